@@ -1,0 +1,20 @@
+import { readSettings, settings, SETTING_KEYS } from './settings';
+
+describe('settings', () => {
+  it('reads every setting from the environment', () => {
+    for (const key of SETTING_KEYS) {
+      expect(settings[key]).not.toBe('');
+    }
+    expect(settings.FILE_URL.endsWith('/')).toBe(false);
+    expect(settings.UNIVERSAL_LINK).toMatch(/^https:\/\/.+\/$/);
+  });
+
+  it('logs a missing setting and leaves it empty instead of failing', () => {
+    const warn = jest.fn();
+    const read = readSettings({ WEB_APP_URL: ' http://x/ ', FILE_URL: '' }, warn);
+    expect(read.WEB_APP_URL).toBe('http://x/');
+    expect(read.FILE_URL).toBe('');
+    expect(warn).toHaveBeenCalledWith('[config] missing setting FILE_URL');
+    expect(Object.isFrozen(read)).toBe(true);
+  });
+});

@@ -1,0 +1,31 @@
+const { jestModuleNameMapper } = require('./jest/standinMapper');
+
+const untranspiled = [
+  '(jest-)?react-native',
+  '@react-native',
+  '@react-navigation',
+  '@ant-design',
+  '@bang88',
+  '@bravemobile',
+  'jpush-react-native',
+  'jcore-react-native',
+  'nitro-core',
+  'ky/',
+  'echarts/',
+  'zrender/',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  resolver: require.resolve('./jest/resolver.js'),
+  transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
+  moduleNameMapper: {
+    ...jestModuleNameMapper(),
+    '^react-native($|/.*)': `${require('path').dirname(
+      require.resolve('react-native'),
+    )}/$1`,
+  },
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/android/', '/ios/', '/build/'],
+  modulePathIgnorePatterns: ['<rootDir>/build/'],
+};
