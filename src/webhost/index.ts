@@ -1,0 +1,2 @@
+export { Alipay } from './Alipay';
+export type { AlipayModule } from './Alipay';
