@@ -1,0 +1,171 @@
+import { chartColors } from './chartColors';
+import {
+  getXAxisFormatterConfig,
+  getYAxisFormatterConfig,
+  hasYAxis,
+} from './chartData';
+import {
+  LEGEND_EDGE_GAP,
+  createLegendsFromSeries,
+  getGridBottom,
+  getLegendData,
+  getLegendHeight,
+  normaliseRowNumber,
+} from './legendLayout';
+import { lineTooltipFormatter, trendTooltipFormatter } from './formatters';
+import type { ChartAxis, ChartData, ChartOption, ChartSeries } from './types';
+
+const BASE_COLORS = [
+  '#335687',
+  '#5CB45E',
+  '#F8CA59',
+  '#F89759',
+  '#ED7794',
+  '#685EA0',
+];
+
+const TREND_COLORS = [
+  'rgba(51,86,135,1)',
+  'rgba(127,149,180,1)',
+  'rgba(16,142,233,1)',
+  'rgba(16,142,233,0.6)',
+];
+
+/** More legend entries than this switch to the long colour sequence. */
+const COLOR_THRESHOLD = 6;
+
+export type ZoomFlag = boolean | number | null;
+
+// Styles are made afresh at each build: ECharts and callers may change them.
+function xAxisStyle(): ChartAxis {
+  return {
+    axisTick: { show: false },
+    axisLine: { show: false },
+    axisLabel: { color: '#bec0c1', fontSize: 14 },
+  };
+}
+
+function yAxisStyle(): ChartAxis {
+  return {
+    splitLine: { show: true, lineStyle: { color: ['#f2f2f2'] } },
+    axisTick: { show: false },
+    axisLine: { show: false },
+    axisLabel: { show: true, color: '#bcbdbd' },
+  };
+}
+
+/** A broad translucent band over the pointed category. */
+function axisPointer() {
+  return { type: 'line', lineStyle: { width: 30, opacity: 0.2 } };
+}
+
+function trendSeriesStyle(): ChartSeries {
+  return {
+    barMaxWidth: 30,
+    barGap: 0,
+    itemStyle: { normal: { barBorderRadius: [5, 5, 0, 0] } },
+    symbolSize: 8,
+  };
+}
+
+/** An absent flag means zoom; any false-like value means none. */
+function zoomOn(zoom: ZoomFlag | undefined): boolean {
+  return zoom === undefined ? true : Boolean(zoom);
+}
+
+function colorsFor(series: ChartSeries[], shortList: string[]): string[] {
+  return getLegendData(series).length > COLOR_THRESHOLD
+    ? [...chartColors]
+    : [...shortList];
+}
+
+function xAxesOf(axes: ChartAxis[]): ChartAxis[] {
+  return axes.map(axis => {
+    const styled = getXAxisFormatterConfig({ ...xAxisStyle(), ...axis });
+    delete styled.name;
+    return styled;
+  });
+}
+
+function yAxesOf(axes: ChartAxis[]): ChartAxis[] {
+  return axes.map(axis =>
+    getYAxisFormatterConfig({ ...yAxisStyle(), ...axis }),
+  );
+}
+
+function withGridAndZoom(
+  option: ChartOption,
+  zoom: boolean,
+  rowNumber: number,
+): ChartOption {
+  option.grid = {
+    ...option.grid,
+    bottom: getGridBottom(option, zoom, rowNumber),
+  };
+  if (!zoom) {
+    return option;
+  }
+  return {
+    ...option,
+    dataZoom: [
+      {
+        type: 'slider',
+        bottom: getLegendHeight(option, rowNumber) + LEGEND_EDGE_GAP,
+      },
+      // Zoom by touch inside the plot.
+      { type: 'inside' },
+    ],
+  };
+}
+
+export function getBaseLineOption(
+  data?: ChartData | null,
+  zoom?: ZoomFlag,
+  rowNumber?: number | null,
+): ChartOption {
+  const rows = normaliseRowNumber(rowNumber);
+  const series = data?.series ?? [];
+  const option: ChartOption = {
+    grid: { top: '5%', left: '10%' },
+    tooltip: {
+      trigger: 'axis',
+      confine: true,
+      axisPointer: axisPointer(),
+      formatter: lineTooltipFormatter,
+    },
+    legend: createLegendsFromSeries(series, rows),
+    xAxis: xAxesOf(data?.xAxis ?? []),
+    yAxis: yAxesOf(data?.yAxis ?? []),
+    series,
+    color: colorsFor(series, BASE_COLORS),
+  };
+  return withGridAndZoom(option, zoomOn(zoom), rows);
+}
+
+export function getBaseTrendOption(
+  data?: ChartData | null,
+  zoom?: ZoomFlag,
+  rowNumber?: number | null,
+): ChartOption {
+  const rows = normaliseRowNumber(rowNumber);
+  const series = data?.series ?? [];
+  const option: ChartOption = {
+    grid: {
+      top: '10%',
+      left: hasYAxis(series, 0) ? '15%' : 0,
+      right: hasYAxis(series, 1) ? '10%' : '5%',
+    },
+    tooltip: {
+      trigger: 'axis',
+      confine: true,
+      axisPointer: axisPointer(),
+      formatter: trendTooltipFormatter,
+    },
+    legend: createLegendsFromSeries(series, rows),
+    xAxis: xAxesOf(data?.xAxis ?? []),
+    yAxis: yAxesOf(data?.yAxis ?? []),
+    series: series.map(one => ({ ...trendSeriesStyle(), ...one })),
+    color: colorsFor(series, TREND_COLORS),
+  };
+  return withGridAndZoom(option, zoomOn(zoom), rows);
+}

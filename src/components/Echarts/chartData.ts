@@ -1,0 +1,73 @@
+import { formatAxisValue } from './formatters';
+import type {
+  ChartAxis,
+  ChartDataItem,
+  ChartOption,
+  ChartSeries,
+} from './types';
+
+export const ABBREVIATION_THRESHOLD = 10000;
+
+/** True only for a series whose `yAxisIndex` is exactly the given index. */
+export function hasYAxis(
+  series: ReadonlyArray<ChartSeries | null | undefined> | null | undefined,
+  axisIndex: number,
+): boolean {
+  return (series ?? []).some(one => one?.yAxisIndex === axisIndex);
+}
+
+export function isOptionEmpty(option?: ChartOption | null): boolean {
+  return !option || !option.series || option.series.length === 0;
+}
+
+function displayText(value: unknown, unit: unknown): string {
+  const number = Number(value);
+  if (Math.abs(number) >= ABBREVIATION_THRESHOLD) {
+    return String(formatAxisValue(number));
+  }
+  return String(value) + (unit === undefined || unit === null ? '' : unit);
+}
+
+/** Copies of the series whose items carry the display text `valueFormat`. */
+export function seriesFormat(
+  series?: ReadonlyArray<ChartSeries> | null,
+): ChartSeries[] {
+  return (series ?? []).map(one => ({
+    ...one,
+    data: (one.data ?? []).map(item => {
+      if (typeof item === 'number' || typeof item === 'string') {
+        return { value: item, valueFormat: displayText(item, undefined) };
+      }
+      if (item === null || typeof item !== 'object') {
+        return item;
+      }
+      const copy: ChartDataItem = {
+        ...item,
+        valueFormat: displayText(item.value, item.unit),
+      };
+      return copy;
+    }),
+  }));
+}
+
+// The label record is changed where it lies, so a record the caller handed
+// in is changed too; an axis without one gets a fresh record.
+function giveValueFormatter<T extends ChartAxis>(axis: T): T {
+  if (axis?.type !== 'value') {
+    return axis;
+  }
+  if (axis.axisLabel && typeof axis.axisLabel === 'object') {
+    axis.axisLabel.formatter = formatAxisValue;
+  } else {
+    axis.axisLabel = { formatter: formatAxisValue };
+  }
+  return axis;
+}
+
+export function getXAxisFormatterConfig<T extends ChartAxis>(axis: T): T {
+  return giveValueFormatter(axis);
+}
+
+export function getYAxisFormatterConfig<T extends ChartAxis>(axis: T): T {
+  return giveValueFormatter(axis);
+}
