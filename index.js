@@ -1,9 +1,6 @@
 /**
  * @format
  */
+import { startUp } from './src/shell';
 
-import { AppRegistry } from 'react-native';
-import App from './App';
-import { name as appName } from './app.json';
-
-AppRegistry.registerComponent(appName, () => App);
+startUp();

@@ -11,7 +11,10 @@ describe('settings', () => {
 
   it('logs a missing setting and leaves it empty instead of failing', () => {
     const warn = jest.fn();
-    const read = readSettings({ WEB_APP_URL: ' http://x/ ', FILE_URL: '' }, warn);
+    const read = readSettings(
+      { WEB_APP_URL: ' http://x/ ', FILE_URL: '' },
+      warn,
+    );
     expect(read.WEB_APP_URL).toBe('http://x/');
     expect(read.FILE_URL).toBe('');
     expect(warn).toHaveBeenCalledWith('[config] missing setting FILE_URL');

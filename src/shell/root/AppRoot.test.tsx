@@ -1,0 +1,151 @@
+import React, { useContext } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Toast } from '@ant-design/react-native';
+import * as Keychain from 'react-native-keychain';
+import { standin as keychain } from '../../../standins/react-native-keychain';
+import { standin as splash } from '../../../standins/react-native-bootsplash';
+import { standin as push } from '../../../standins/jpush-react-native';
+import { AppRoot } from './AppRoot';
+import { AuthContext, createAuth } from './AuthContext';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>(r => (resolve = r));
+  return { promise, resolve };
+}
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  keychain.reset();
+  splash.reset();
+  push.reset();
+});
+
+describe('AppRoot', () => {
+  it('shows the loading screen until the store answers, then hides the splash after the restore', async () => {
+    const answer = deferred<
+      | false
+      | {
+          username: string;
+          password: string;
+          service: string;
+          storage: Keychain.STORAGE_TYPE;
+        }
+    >();
+    const read = jest
+      .spyOn(Keychain, 'getGenericPassword')
+      .mockReturnValueOnce(answer.promise);
+    const startLoading = jest.spyOn(Toast, 'loading');
+    render(<AppRoot />);
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(startLoading).toHaveBeenCalledWith('加载中...', 0);
+    expect(splash.visible).toBe(true);
+
+    await act(async () => answer.resolve(false));
+    expect(await screen.findByTestId('homepage')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(splash.visible).toBe(false);
+    read.mockRestore();
+  });
+
+  it('shows the main stack when a token is stored', async () => {
+    keychain.entries.set('token', { username: 'token', password: 't0k3n' });
+    render(<AppRoot />);
+    expect(await screen.findByTestId('homepage')).toBeTruthy();
+    expect(splash.visible).toBe(false);
+  });
+
+  it('leaves the loading state when the store cannot be read', async () => {
+    keychain.failNext('get', new Error('keychain locked'));
+    render(<AppRoot />);
+    expect(await screen.findByTestId('homepage')).toBeTruthy();
+    expect(splash.visible).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      '[AppRoot] could not read the sign-in store:',
+      expect.any(Error),
+    );
+  });
+
+  it('starts the push client once with six listeners that only log', async () => {
+    const view = render(<AppRoot />);
+    await screen.findByTestId('homepage');
+    view.rerender(<AppRoot />);
+    expect(push.state.initCalls).toHaveLength(1);
+    push.emit('connect', { connectEnable: true });
+    push.emit('notification', { title: '通知' });
+    push.emit('localNotification', { id: 1 });
+    push.emit('customMessage', { content: 'x' });
+    push.emit('tagAlias', { code: 0 });
+    push.emit('mobileNumber', { code: 0 });
+    expect(log.mock.calls.map(call => call[0])).toEqual([
+      'connectListener:{"connectEnable":true}',
+      'notificationListener:{"title":"通知"}',
+      'localNotificationListener:{"id":1}',
+      'customMessageListener:{"content":"x"}',
+      'tagAliasListener:{"code":0}',
+      'mobileNumberListener:{"code":0}',
+    ]);
+  });
+});
+
+describe('AuthContext', () => {
+  function Consumer() {
+    const { signIn, signOut } = useContext(AuthContext);
+    return (
+      <>
+        <Text onPress={signIn}>sign in</Text>
+        <Text
+          onPress={() =>
+            signOut().catch(error => console.warn('sign-out failed', error))
+          }
+        >
+          sign out
+        </Text>
+      </>
+    );
+  }
+
+  it('does nothing and raises nothing without a provider', async () => {
+    render(<Consumer />);
+    fireEvent.press(screen.getByText('sign in'));
+    fireEvent.press(screen.getByText('sign out'));
+    await act(async () => {});
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the root sign-in operations', () => {
+  it('dispatch SIGN_IN, and SIGN_OUT only after the store is cleared', async () => {
+    const dispatch = jest.fn();
+    let clear!: () => void;
+    const clearStore = jest.fn(
+      () => new Promise<void>(resolve => (clear = resolve)),
+    );
+    const auth = createAuth(dispatch, clearStore);
+    auth.signIn();
+    expect(dispatch).toHaveBeenLastCalledWith({
+      type: 'SIGN_IN',
+      signedIn: true,
+    });
+    const done = auth.signOut();
+    await Promise.resolve();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    clear();
+    await expect(done).resolves.toBeUndefined();
+    expect(dispatch).toHaveBeenLastCalledWith({
+      type: 'SIGN_OUT',
+      signedIn: false,
+    });
+  });
+
+  it('lets a failed store sign-out reach the caller without dispatching', async () => {
+    const dispatch = jest.fn();
+    const auth = createAuth(dispatch, () => Promise.reject(false));
+    await expect(auth.signOut()).rejects.toBe(false);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,47 @@
+import React, { useEffect, useMemo, useReducer } from 'react';
+import { Provider as KitProvider } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LoadingScreen } from '../feedback/LoadingScreen';
+import { MainStack } from '../navigation/MainStack';
+import { LinkingConfig } from '../navigation/LinkingConfig';
+import { signOut as clearSignIn } from '../store/signInStore';
+import { KitLocale, KitTheme } from '../theme';
+import { AuthContext, createAuth } from './AuthContext';
+import { installGlobals } from './installGlobals';
+import { startPushLogging } from './pushLogging';
+import { restoreSignIn } from './restoreSignIn';
+import { initialRootState, rootReducer } from './rootState';
+
+// Loading the root installs the process-wide services that screens rely on.
+installGlobals();
+
+export function AppRoot() {
+  const [state, dispatch] = useReducer(rootReducer, initialRootState);
+
+  useEffect(() => {
+    startPushLogging();
+    restoreSignIn(dispatch);
+  }, []);
+
+  const auth = useMemo(() => createAuth(dispatch, clearSignIn), []);
+
+  if (state.loading) {
+    return <LoadingScreen />;
+  }
+
+  return (
+    <KitProvider locale={KitLocale} theme={KitTheme}>
+      <SafeAreaProvider>
+        <AuthContext.Provider value={auth}>
+          <NavigationContainer
+            linking={LinkingConfig}
+            fallback={<LoadingScreen />}
+          >
+            <MainStack />
+          </NavigationContainer>
+        </AuthContext.Provider>
+      </SafeAreaProvider>
+    </KitProvider>
+  );
+}

@@ -1,0 +1,54 @@
+import { AppRegistry, LogBox } from 'react-native';
+import dayjs from 'dayjs';
+import * as WeChat from 'react-native-wechat-lib';
+import { standin as wechat } from '../../../standins/react-native-wechat-lib';
+import { settings } from '../../../config';
+import { startUp } from './startUp';
+
+beforeEach(() => wechat.reset());
+
+describe('start-up at script load', () => {
+  it('installs geolocation when the root loads, then runs the steps in order', () => {
+    expect(
+      (globalThis as unknown as { navigator: { geolocation?: unknown } })
+        .navigator.geolocation,
+    ).toBe(require('@react-native-community/geolocation').default);
+    const register = jest.spyOn(WeChat, 'registerApp');
+    const locale = jest.spyOn(dayjs, 'locale');
+    const ignore = jest.spyOn(LogBox, 'ignoreAllLogs');
+    const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+
+    startUp();
+
+    expect(register).toHaveBeenCalledWith(
+      settings.WECHAT_APP_ID,
+      settings.UNIVERSAL_LINK,
+    );
+    expect(locale).toHaveBeenCalledWith('zh-cn');
+    expect(dayjs().locale()).toBe('zh-cn');
+    expect(ignore).toHaveBeenCalledWith(true);
+    expect(registerComponent).toHaveBeenCalledWith(
+      'quillmere',
+      expect.any(Function),
+    );
+    const order = [register, locale, ignore, registerComponent].map(
+      spy => spy.mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(AppRegistry.getAppKeys()).toContain('quillmere');
+  });
+
+  it('only logs a failed WeChat registration and goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+    wechat.failRegistration(new Error('bad app id'));
+    startUp();
+    expect(registerComponent).toHaveBeenCalled();
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith(
+      '[startUp] WeChat registration failed:',
+      expect.any(Error),
+    );
+    expect(wechat.registered).toBeUndefined();
+  });
+});

@@ -1,0 +1,26 @@
+import { AppRegistry, LogBox } from 'react-native';
+import dayjs from 'dayjs';
+import * as WeChat from 'react-native-wechat-lib';
+import app from '../../../app.json';
+import { settings } from '../../../config';
+import { AppRoot } from '../root/AppRoot';
+import {
+  restoreRuntimeNetworking,
+  type Runtime,
+} from './restoreRuntimeNetworking';
+import 'dayjs/locale/zh-cn';
+
+export const APP_REGISTRATION: Readonly<{ name: string; displayName: string }> =
+  Object.freeze({ name: app.name, displayName: app.displayName });
+
+/** What runs once when the app's script loads, in this order. */
+export function startUp(): void {
+  WeChat.registerApp(settings.WECHAT_APP_ID, settings.UNIVERSAL_LINK).catch(
+    (error: unknown) =>
+      console.warn('[startUp] WeChat registration failed:', error),
+  );
+  dayjs.locale('zh-cn');
+  LogBox.ignoreAllLogs(true);
+  restoreRuntimeNetworking(globalThis as unknown as Runtime);
+  AppRegistry.registerComponent(APP_REGISTRATION.name, () => AppRoot);
+}

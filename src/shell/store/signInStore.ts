@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Keychain from 'react-native-keychain';
+import { convertNullToEmptyString } from '../../request';
+
+const TOKEN_KEY = 'token';
+const USER_INFO_KEY = 'userInfo';
+
+// Each key is its own keychain service, so removing the token touches nothing else.
+const tokenEntry = {
+  service: TOKEN_KEY,
+  accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+export type UserInfo = Record<string, unknown>;
+
+function logWriteFailure(key: string) {
+  return (error: unknown) =>
+    console.warn(`[signInStore] could not write "${key}":`, error);
+}
+
+/** Starts writing the token; the write is not awaited. */
+export function saveToken(token: string): void {
+  // An empty token means nobody is signed in; the keychain refuses empty secrets.
+  const write =
+    token === ''
+      ? Keychain.resetGenericPassword({ service: TOKEN_KEY })
+      : Keychain.setGenericPassword(TOKEN_KEY, token, tokenEntry);
+  write.catch(logWriteFailure(TOKEN_KEY));
+}
+
+/** Starts writing the user record, nulls at its top level made empty texts. */
+export function saveUserInfo(info: UserInfo): void {
+  AsyncStorage.setItem(
+    USER_INFO_KEY,
+    JSON.stringify(convertNullToEmptyString(info)),
+  ).catch(logWriteFailure(USER_INFO_KEY));
+}
+
+/** Removes both entries; fails with false when either removal fails. */
+export async function signOut(): Promise<true> {
+  try {
+    await Promise.all([
+      Keychain.resetGenericPassword({ service: TOKEN_KEY }),
+      AsyncStorage.removeItem(USER_INFO_KEY),
+    ]);
+  } catch (error) {
+    console.warn('[signInStore] sign-out failed:', error);
+    throw false;
+  }
+  return true;
+}
+
+export async function getToken(): Promise<string> {
+  const entry = await Keychain.getGenericPassword({ service: TOKEN_KEY });
+  return entry ? entry.password : '';
+}
+
+export async function isSignedIn(): Promise<boolean> {
+  return (await getToken()) !== '';
+}
+
+export async function getUserInfo(): Promise<UserInfo> {
+  const stored = await AsyncStorage.getItem(USER_INFO_KEY);
+  return stored ? (JSON.parse(stored) as UserInfo) : {};
+}
