@@ -1,3 +1,4 @@
+import Config from 'react-native-config';
 import { readSettings, settings, SETTING_KEYS } from './settings';
 
 describe('settings', () => {
@@ -7,6 +8,12 @@ describe('settings', () => {
     }
     expect(settings.FILE_URL.endsWith('/')).toBe(false);
     expect(settings.UNIVERSAL_LINK).toMatch(/^https:\/\/.+\/$/);
+  });
+
+  it('declares the universal link to the native projects by its own host and path', () => {
+    const link = new URL(settings.UNIVERSAL_LINK);
+    expect(Config.UNIVERSAL_LINK_HOST).toBe(link.host);
+    expect(Config.UNIVERSAL_LINK_PATH).toBe(link.pathname);
   });
 
   it('logs a missing setting and leaves it empty instead of failing', () => {
