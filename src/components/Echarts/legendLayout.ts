@@ -39,9 +39,11 @@ export function legendRowStyle(
   if (n === 1) {
     return { labelWidth: deviceWidth, itemGap: 0, left: 'left' };
   }
-  // 40, 60 and 80 less than an even share of the width.
+  // 40, 60 and 80 less than an even share of the width; a narrow device
+  // that leaves no width at all gets a fixed one.
+  const labelWidth = Math.floor(deviceWidth / n) - 20 * n;
   return {
-    labelWidth: Math.floor(deviceWidth / n) - 20 * n,
+    labelWidth: labelWidth > 0 ? labelWidth : FALLBACK_LABEL_WIDTH,
     itemGap: 25,
     left: 'center',
   };
@@ -151,8 +153,6 @@ export function createLegendsFromSeries(
   const style = ROW_STYLES[n];
   const entries = getLegendData(series);
   const rows = Math.ceil(entries.length / n);
-  const labelWidth =
-    style.labelWidth > 0 ? style.labelWidth : FALLBACK_LABEL_WIDTH;
   const legends: LegendRow[] = [];
   for (let f = 0; f < rows; f++) {
     legends.push({
@@ -170,7 +170,7 @@ export function createLegendsFromSeries(
           a: {
             color: '#848484',
             fontSize: 12,
-            width: labelWidth,
+            width: style.labelWidth,
             height: LEGEND_ITEM_HEIGHT,
           },
         },

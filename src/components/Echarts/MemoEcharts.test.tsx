@@ -1,0 +1,75 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { standin as webView } from '../../../standins/react-native-webview';
+import { MemoEcharts } from './MemoEcharts';
+import { getBaseLineOption } from './baseOptions';
+import type { ChartOption } from './types';
+
+const chartData = (names: string[]) => ({
+  xAxis: [{ type: 'category', data: ['1月', '2月'] }],
+  yAxis: [{ type: 'value' }],
+  series: names.map(name => ({ type: 'bar', name, data: [1, 2] })),
+});
+
+beforeEach(() => webView.reset());
+
+function heightShown() {
+  const tree = screen.toJSON();
+  if (!tree || Array.isArray(tree)) {
+    throw new Error('expected one root view');
+  }
+  return tree.props.style.height;
+}
+
+describe('MemoEcharts', () => {
+  it.each`
+    option                                                | rowNumber    | height       | shown
+    ${undefined}                                          | ${undefined} | ${undefined} | ${300}
+    ${{ series: [{ name: 'a' }] }}                        | ${undefined} | ${undefined} | ${300}
+    ${getBaseLineOption(chartData(['a', 'b', 'c', 'd']))} | ${undefined} | ${undefined} | ${395}
+    ${getBaseLineOption(chartData(['a', 'b', 'c', 'd']))} | ${1}         | ${undefined} | ${445}
+    ${getBaseLineOption(chartData(['a', 'b', 'c', 'd']))} | ${1}         | ${0}         | ${445}
+    ${getBaseLineOption(chartData(['a', 'b', 'c', 'd']))} | ${1}         | ${250}       | ${250}
+  `(
+    'is $shown high (rowNumber $rowNumber, height $height)',
+    ({ option, rowNumber, height, shown }) => {
+      render(
+        <MemoEcharts option={option} rowNumber={rowNumber} height={height} />,
+      );
+      expect(heightShown()).toBe(shown);
+    },
+  );
+
+  it('keeps the chart when the option JSON text is unchanged', () => {
+    const first = getBaseLineOption(chartData(['a']));
+    const { rerender } = render(<MemoEcharts option={first} />);
+    const height = heightShown();
+
+    // A new record with equal text, one with another formatter, a new height.
+    rerender(<MemoEcharts option={getBaseLineOption(chartData(['a']))} />);
+    const otherFormatter: ChartOption = {
+      ...first,
+      tooltip: { ...first.tooltip, formatter: () => 'other' },
+    };
+    rerender(<MemoEcharts option={otherFormatter} />);
+    rerender(<MemoEcharts option={otherFormatter} height={120} />);
+
+    expect(webView.injected).toEqual([]);
+    expect(heightShown()).toBe(height);
+  });
+
+  it('redraws with the new option and height when the text changes', () => {
+    const { rerender } = render(
+      <MemoEcharts option={getBaseLineOption(chartData(['a']))} />,
+    );
+    rerender(
+      <MemoEcharts
+        option={getBaseLineOption(chartData(['a', 'b', 'c', 'd']))}
+      />,
+    );
+    expect(webView.injected).toHaveLength(1);
+    expect(webView.injected[0]).toContain("name:'d'");
+    expect(webView.injected[0]).toContain('"395px"');
+    expect(heightShown()).toBe(395);
+  });
+});
