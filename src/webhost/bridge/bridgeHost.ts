@@ -1,0 +1,148 @@
+import { findOperation } from './lookup';
+import { sameOrigin } from './origin';
+import { pageCallScript } from './scriptText';
+import { createToken } from './token';
+
+/** What the web view reports with each page-to-host message. */
+export interface PageMessage {
+  url?: string;
+  data?: string;
+}
+
+export type ExposedObjects = Record<string, unknown>;
+
+export interface BridgeHostOptions {
+  /** `WEB_APP_URL`: only its origin is dispatched. */
+  appUrl: string;
+  /** The table of exposed objects, with its handles refreshed for this message. */
+  objects: () => ExposedObjects;
+  /** Runs script text in the page; false when there is no web view. */
+  run: (script: string) => boolean;
+  log?: (line: string, error?: unknown) => void;
+  newToken?: () => string;
+}
+
+export interface BridgeHost {
+  /** The token of the current page load (null before the first load). */
+  readonly token: string | null;
+  /** A page has loaded: its bridge gets a fresh token; earlier requests go stale. */
+  pageLoaded(): string;
+  /** Dispatches one message; settles once it is answered, dropped or failed. */
+  handleMessage(message: PageMessage): Promise<void>;
+  /** Calls `webviewCallback` in the page; false when it was dropped. */
+  sendToPage(callback: string | undefined, args: unknown[]): boolean;
+}
+
+interface Request {
+  type: string;
+  key: string;
+  name: string | undefined;
+  args: unknown[];
+  callback: string | undefined;
+}
+
+class BridgeInputError extends Error {}
+
+function parseRequest(data: string): { token: unknown; request: () => Request } {
+  const message: unknown = JSON.parse(data);
+  if (message === null || typeof message !== 'object' || Array.isArray(message)) {
+    throw new BridgeInputError('the message is not a record');
+  }
+  const { type, args, callback, token } = message as Record<string, unknown>;
+  return {
+    token,
+    request: () => {
+      if (typeof type !== 'string') {
+        throw new BridgeInputError('"type" is missing or not a text');
+      }
+      if (args !== undefined && !Array.isArray(args)) {
+        throw new BridgeInputError(`"args" of ${type} is not a list`);
+      }
+      if (callback !== undefined && typeof callback !== 'string') {
+        throw new BridgeInputError(`"callback" of ${type} is not a text`);
+      }
+      const [key, name] = type.split('.');
+      return { type, key, name, args: args ?? [], callback };
+    },
+  };
+}
+
+const defaultLog = (line: string, error?: unknown) =>
+  error === undefined ? console.warn(line) : console.warn(line, error);
+
+export function createBridgeHost({
+  appUrl,
+  objects,
+  run,
+  log = defaultLog,
+  newToken = createToken,
+}: BridgeHostOptions): BridgeHost {
+  let token: string | null = null;
+
+  function sendToPage(callback: string | undefined, args: unknown[]): boolean {
+    return run(pageCallScript(callback, args));
+  }
+
+  async function handleMessage({ url, data }: PageMessage): Promise<void> {
+    if (!sameOrigin(url, appUrl)) {
+      return;
+    }
+    if (typeof data !== 'string' || data === '') {
+      return;
+    }
+    let request: Request;
+    try {
+      const parsed = parseRequest(data);
+      // A frame of another origin is reported with the top page's address;
+      // without this load's token its message is as foreign as any other.
+      if (token === null || parsed.token !== token) {
+        return;
+      }
+      request = parsed.request();
+    } catch (error) {
+      log('[bridge] unreadable message from the page', error);
+      return;
+    }
+
+    const sentWith = token;
+    const found = findOperation(objects(), request.key, request.name);
+    if (found.kind === 'missing') {
+      return;
+    }
+    if (found.kind === 'notOperation') {
+      log(`[bridge] ${request.type} is not an operation`);
+      return;
+    }
+
+    let result: unknown;
+    try {
+      result = await found.operation.apply(found.target, request.args);
+    } catch (error) {
+      log(`[bridge] ${request.type} failed`, error);
+      return;
+    }
+    // Callback names restart at 0 with every load: an answer for an earlier
+    // page would reach an unrelated callback of the new one.
+    if (token !== sentWith) {
+      log(`[bridge] dropped the answer to ${request.type} from an earlier page`);
+      return;
+    }
+    try {
+      sendToPage(request.callback, [result === undefined ? null : result]);
+    } catch (error) {
+      log(`[bridge] the result of ${request.type} cannot be sent to the page`, error);
+    }
+  }
+
+  return {
+    get token() {
+      return token;
+    },
+    pageLoaded() {
+      token = newToken();
+      return token;
+    },
+    handleMessage,
+    sendToPage,
+  };
+}

@@ -1,0 +1,252 @@
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import {
+  Camera,
+  useCameraDevice,
+  useCameraPermission,
+  useObjectOutput,
+  usePhotoOutput,
+  useVideoOutput,
+  type CameraOutput,
+  type InterruptionReason,
+  type Recorder,
+  type ScannedObject,
+  type ScannedObjectType,
+} from 'react-native-vision-camera';
+import { isIOS } from '../../shell';
+import { onRange, toVisionCamera, type PageCameraProps, type VisionCameraSettings } from './cameraProps';
+import { deliverScan, type ScannedLike } from './scanEvents';
+
+/** What the page reaches as `cameraRef`: the handle names of its original camera. */
+export interface CameraHandle {
+  takePictureAsync(options?: unknown): Promise<{ uri: string; width: number; height: number }>;
+  recordAsync(options?: unknown): Promise<{ uri: string; isRecordingInterrupted: boolean }>;
+  stopRecording(): Promise<void>;
+  pauseRecording(): Promise<void>;
+  resumeRecording(): Promise<void>;
+  isRecording(): boolean;
+  pausePreview(): void;
+  resumePreview(): void;
+}
+
+export interface CameraOverlayProps {
+  /** Defaults, listeners and the page's configuration, merged in the page's names. */
+  pageProps: PageCameraProps;
+  ref?: Ref<CameraHandle>;
+  log?: (line: string, error?: unknown) => void;
+}
+
+const AUDIO_INTERRUPTION: InterruptionReason = 'audio-device-in-use-by-another-client';
+
+function fileUri(path: string): string {
+  return path.startsWith('file://') ? path : `file://${path}`;
+}
+
+function options(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function positive(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/** The live camera picture under the transparent page. */
+export function CameraOverlay({ pageProps, ref, log = console.warn }: CameraOverlayProps) {
+  const settings = useMemo(() => toVisionCamera(pageProps), [pageProps]);
+  const latest = useRef<VisionCameraSettings>(settings);
+  latest.current = settings;
+
+  const ignored = settings.ignored.join(', ');
+  useEffect(() => {
+    if (ignored !== '') {
+      log(`[camera] settings without a counterpart in this camera: ${ignored}`);
+    }
+  }, [ignored, log]);
+
+  const device = useCameraDevice(settings.position);
+  const photoOutput = usePhotoOutput();
+  const videoOutput = useVideoOutput({ enableAudio: settings.enableAudio });
+  const permission = useCameraPermission();
+  const [previewing, setPreviewing] = useState(true);
+  const recorder = useRef<Recorder | undefined>(undefined);
+  const audioInterrupted = useRef(false);
+
+  const { hasPermission, requestPermission } = permission;
+  useEffect(() => {
+    if (hasPermission) {
+      return;
+    }
+    requestPermission().then(
+      granted => {
+        if (!granted) {
+          latest.current.handlers.onStatusChange?.({ cameraStatus: 'NOT_AUTHORIZED' });
+        }
+      },
+      error => log('[camera] the camera permission could not be asked', error),
+    );
+  }, [hasPermission, requestPermission, log]);
+
+  useImperativeHandle(
+    ref,
+    (): CameraHandle => ({
+      async takePictureAsync(given) {
+        const wanted = options(given);
+        const photo = await photoOutput.capturePhoto(
+          {
+            flashMode: latest.current.photoFlash,
+            enableShutterSound: latest.current.enableShutterSound,
+          },
+          { onDidCapturePhoto: () => latest.current.handlers.onPictureTaken?.() },
+        );
+        const path = await photo.saveToTemporaryFileAsync();
+        if (wanted.pauseAfterCapture === true) {
+          setPreviewing(false);
+        }
+        if (wanted.base64 === true) {
+          log('[camera] base64 pictures are not offered; the picture is given as a file');
+        }
+        return { uri: fileUri(path), width: photo.width, height: photo.height };
+      },
+      async recordAsync(given) {
+        if (recorder.current?.isRecording) {
+          throw new Error('a recording is already running');
+        }
+        const wanted = options(given);
+        const next = await videoOutput.createRecorder({
+          maxDuration: positive(wanted.maxDuration),
+          maxFileSize: positive(wanted.maxFileSize),
+        });
+        recorder.current = next;
+        return new Promise((resolve, reject) => {
+          const finish = () => {
+            if (recorder.current === next) {
+              recorder.current = undefined;
+            }
+            latest.current.handlers.onRecordingEnd?.();
+          };
+          next
+            .startRecording(
+              path => {
+                finish();
+                resolve({ uri: fileUri(path), isRecordingInterrupted: false });
+              },
+              error => {
+                finish();
+                reject(error);
+              },
+            )
+            .then(
+              () => latest.current.handlers.onRecordingStart?.({ uri: fileUri(next.filePath) }),
+              reject,
+            );
+        });
+      },
+      async stopRecording() {
+        await recorder.current?.stopRecording();
+      },
+      async pauseRecording() {
+        await recorder.current?.pauseRecording();
+      },
+      async resumeRecording() {
+        await recorder.current?.resumeRecording();
+      },
+      isRecording() {
+        return recorder.current?.isRecording ?? false;
+      },
+      pausePreview() {
+        setPreviewing(false);
+      },
+      resumePreview() {
+        setPreviewing(true);
+      },
+    }),
+    [photoOutput, videoOutput, log],
+  );
+
+  const render = (extra: CameraOutput[]): ReactElement => (
+    <Camera
+      style={settings.style as StyleProp<ViewStyle>}
+      device={device ?? settings.position}
+      isActive={previewing && hasPermission}
+      outputs={[photoOutput, videoOutput, ...extra]}
+      torchMode={settings.torchMode}
+      mirrorMode={settings.mirrorMode}
+      enableNativeZoomGesture={settings.enableNativeZoomGesture}
+      zoom={
+        device && settings.zoomFraction !== undefined
+          ? onRange(settings.zoomFraction, device.minZoom, device.maxZoom)
+          : undefined
+      }
+      exposure={
+        device && settings.exposureFraction !== undefined
+          ? onRange(settings.exposureFraction, device.minExposureBias, device.maxExposureBias)
+          : undefined
+      }
+      onStarted={() => {
+        latest.current.handlers.onCameraReady?.();
+        latest.current.handlers.onStatusChange?.({ cameraStatus: 'READY' });
+      }}
+      onError={error => {
+        log('[camera] camera error', error);
+        latest.current.handlers.onMountError?.({ message: error.message });
+      }}
+      onInterruptionStarted={reason => {
+        if (reason === AUDIO_INTERRUPTION) {
+          audioInterrupted.current = true;
+          latest.current.handlers.onAudioInterrupted?.();
+        }
+      }}
+      onInterruptionEnded={() => {
+        if (audioInterrupted.current) {
+          audioInterrupted.current = false;
+          latest.current.handlers.onAudioConnected?.();
+        }
+      }}
+      onSubjectAreaChanged={() => latest.current.handlers.onSubjectAreaChanged?.({})}
+    />
+  );
+
+  // The object output (codes, faces) exists on iOS only; Android refuses to create one.
+  if (isIOS() && settings.objectTypes.length > 0) {
+    return (
+      <WithObjectOutput
+        types={settings.objectTypes as ScannedObjectType[]}
+        onScan={objects => deliverScan(objects, latest.current.handlers)}
+        render={render}
+      />
+    );
+  }
+  return render([]);
+}
+
+function WithObjectOutput({
+  types,
+  onScan,
+  render,
+}: {
+  types: ScannedObjectType[];
+  onScan: (objects: ScannedLike[]) => void;
+  render: (outputs: CameraOutput[]) => ReactElement;
+}) {
+  const stableTypes = useMemo(
+    () => types,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [types.join()],
+  );
+  const onObjectsScanned = useMemo(
+    () => (objects: ScannedObject[]) => onScan(objects as unknown as ScannedLike[]),
+    [onScan],
+  );
+  const objectOutput = useObjectOutput({ types: stableTypes, onObjectsScanned });
+  return render([objectOutput]);
+}

@@ -1,0 +1,87 @@
+// The seven controls the page drives the screen with. An argument of the wrong
+// kind throws: the bridge logs it, nothing changes and no answer is sent.
+
+export type ConfigRecord = Record<string, unknown>;
+
+export interface ScreenState {
+  cameraOpen: boolean;
+  cameraConfig: ConfigRecord;
+  webviewConfig: ConfigRecord;
+  cameraListeners: string[];
+  interceptPatterns: string[];
+  /** Null until the page or a scroll sets it: the platform rule applies. */
+  webViewHeight: number | null;
+}
+
+export const initialScreenState: ScreenState = {
+  cameraOpen: false,
+  cameraConfig: {},
+  webviewConfig: {},
+  cameraListeners: [],
+  interceptPatterns: [],
+  webViewHeight: null,
+};
+
+export interface AppStateControl {
+  openCamera(): void;
+  closeCamera(): void;
+  setCameraConfig(config: unknown): void;
+  setWebviewConfig(config: unknown): void;
+  setCameraListeners(names: unknown): void;
+  setInterceptUrlRegulars(patterns: unknown): void;
+  setWebViewHeight(height: unknown): void;
+}
+
+function isRecord(value: unknown): value is ConfigRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every(item => typeof item === 'string');
+}
+
+function wrongKind(control: string, expected: string, value: unknown): Error {
+  const given = value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
+  return new TypeError(`appStateControl.${control} needs ${expected}, got ${given}`);
+}
+
+export function createAppStateControl(update: (patch: Partial<ScreenState>) => void): AppStateControl {
+  return {
+    openCamera() {
+      update({ cameraOpen: true });
+    },
+    closeCamera() {
+      update({ cameraOpen: false });
+    },
+    setCameraConfig(config) {
+      if (!isRecord(config)) {
+        throw wrongKind('setCameraConfig', 'a record', config);
+      }
+      update({ cameraConfig: { ...config } });
+    },
+    setWebviewConfig(config) {
+      if (!isRecord(config)) {
+        throw wrongKind('setWebviewConfig', 'a record', config);
+      }
+      update({ webviewConfig: { ...config } });
+    },
+    setCameraListeners(names) {
+      if (!isTextList(names)) {
+        throw wrongKind('setCameraListeners', 'a list of texts', names);
+      }
+      update({ cameraListeners: [...names] });
+    },
+    setInterceptUrlRegulars(patterns) {
+      if (!isTextList(patterns)) {
+        throw wrongKind('setInterceptUrlRegulars', 'a list of texts', patterns);
+      }
+      update({ interceptPatterns: [...patterns] });
+    },
+    setWebViewHeight(height) {
+      if (typeof height !== 'number' || !Number.isFinite(height)) {
+        throw wrongKind('setWebViewHeight', 'a number', height);
+      }
+      update({ webViewHeight: height });
+    },
+  };
+}
