@@ -1,4 +1,5 @@
-import { Color, KitTheme, Size } from './index';
+import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
+import { Color, KitLocale, KitTheme, Size } from './index';
 import * as themeModule from './theme';
 
 describe('theme', () => {
@@ -31,5 +32,22 @@ describe('theme', () => {
       'defaultOptions',
     ]);
     expect(themeModule.Size).toBe(Size);
+  });
+
+  it('hands the kit its own Chinese texts for the components the app uses', () => {
+    expect(Object.keys(KitLocale)).toEqual([
+      'locale',
+      'DatePicker',
+      'DatePickerView',
+      'InputItem',
+      'Modal',
+      'Pagination',
+      'Picker',
+      'SearchBar',
+      'ListView',
+    ]);
+    expect(KitLocale.locale).toBe('zh_CN');
+    expect(KitLocale.Picker).toBe(zhCN.Picker);
+    expect(KitLocale.Modal).toBe(zhCN.Modal);
   });
 });
