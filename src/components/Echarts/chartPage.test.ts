@@ -7,6 +7,14 @@ import { getBaseLineOption } from './baseOptions';
 import { buildChartScript } from './chartScript';
 import type { ChartOption } from './types';
 
+// The page's globals as far as these tests use them; the app has no DOM types.
+interface PageElement {
+  style: { height: string; width: string };
+  getBoundingClientRect(): { left: number; top: number };
+}
+declare const document: { getElementById(id: string): PageElement | null };
+declare const window: Record<string, unknown>;
+
 const TEMPLATE = pathToFileURL(path.join(__dirname, 'tmp', 'tpl.html')).href;
 
 let browser: Browser;
@@ -75,9 +83,7 @@ interface EChartsInPage {
   getModel(): {
     getSeriesByIndex(i: number): {
       getData(): {
-        getItemLayout(
-          i: number,
-        ):
+        getItemLayout(i: number):
           | {
               cx: number;
               cy: number;
@@ -143,7 +149,7 @@ describe('chart page', () => {
         const main = document.getElementById('main')!;
         const chart = (
           window as unknown as {
-            myChart: { getOption(): ChartOption; getDom(): HTMLElement };
+            myChart: { getOption(): ChartOption; getDom(): PageElement };
           }
         ).myChart;
         const option = chart.getOption();
