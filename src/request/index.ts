@@ -17,3 +17,8 @@ export {
   LOGIN_FAILURE,
   containerStyle,
 } from './constants';
+export { initRequest } from './initRequest';
+export { errorHandler, STATUS_MESSAGES } from './errorHandler';
+export type { RequestClient, RequestOptions, Method } from './client';
+export { callOperation, readReply } from './operation';
+export type { OperationArgument, OperationSpec, ContentType } from './operation';

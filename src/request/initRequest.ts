@@ -1,0 +1,34 @@
+import { Platform } from 'react-native';
+import { getModel, getUniqueId } from 'react-native-device-info';
+import { getToken } from '../shell';
+import { currentCancelSignal } from './cancel';
+import { createRequestClient, type RequestClient } from './client';
+import { decodeDeviceName } from './deviceName';
+import { withTrace } from './trace';
+
+const CLIENT_ID = 'quillmere-app';
+
+// The system name does not change while the app runs.
+const DEVICE_SYSTEM = Platform.OS;
+
+/**
+ * A new client for one service call, preset with the identity headers of the
+ * signed-in user and this device. Fails, before anything is sent, when the
+ * token or the device identity cannot be read or the model name is malformed.
+ */
+export async function initRequest(): Promise<RequestClient> {
+  const accessToken = await getToken();
+  const model = getModel();
+  const deviceNo = await getUniqueId();
+  // The order is the order the service has always received them in.
+  const headers = {
+    'Content-Type': 'application/json',
+    clientId: CLIENT_ID,
+    deviceSystem: DEVICE_SYSTEM,
+    deviceName: decodeDeviceName(model),
+    deviceNo,
+    accessToken,
+  };
+  const client = createRequestClient({ headers, signal: currentCancelSignal() });
+  return withTrace(client);
+}
