@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Color, Size } from '../../shell';
+import { Iconfont } from '../Iconfont/Iconfont';
+import { Input } from '../inputs/Input';
+import { MAX_LENGTH_SMS } from '../inputs/validation';
+import { useSmsCountdown } from './useSmsCountdown';
+
+export interface CountDownInputProps {
+  /** Number the code goes to; checked when the button is pressed. */
+  mobile?: string;
+  onChange?: (code: string) => void;
+}
+
+/** Verification-code row with the "get a code" button and its 60-second countdown. */
+export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
+  const [code, setCode] = useState('');
+  const { smsText, disabled, sendSms } = useSmsCountdown();
+
+  const onChangeText = (text: string) => {
+    setCode(text);
+    onChange?.(text);
+  };
+
+  const onPress = () => {
+    if (!disabled) {
+      sendSms(mobile);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <Iconfont name="login_verify" size={24} color={Color.primary} />
+      </View>
+      <View style={styles.input}>
+        <Input
+          value={code}
+          onChangeText={onChangeText}
+          placeholder="请输入验证码"
+          placeholderTextColor={Color.helpTextColor}
+          keyboardType="number-pad"
+          maxLength={MAX_LENGTH_SMS}
+          style={styles.inputText}
+        />
+      </View>
+      <TouchableOpacity
+        style={styles.button}
+        activeOpacity={0.8}
+        accessibilityRole="button"
+        onPress={onPress}
+      >
+        <Text style={styles.buttonText}>{smsText}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: Size.px(56),
+    marginBottom: Size.px(16),
+    borderRadius: 4,
+    backgroundColor: Color.backgroundColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { flex: 1, alignItems: 'center' },
+  input: { flex: 7 },
+  inputText: { fontSize: Size.px(16), color: Color.middleTextColor },
+  button: { flex: 3, paddingRight: Size.px(16) },
+  buttonText: { textAlign: 'right', color: Color.primary },
+});

@@ -1,0 +1,90 @@
+import React, { type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Color, Size } from '../../shell';
+
+export interface CustomInputProps
+  extends Omit<TextInputProps, 'value' | 'onChange' | 'style'> {
+  /** The row's label. */
+  children?: ReactNode;
+  value?: string;
+  onChange?: (text: string) => void;
+  /** Show the value as plain text instead of a text box. */
+  readonly?: boolean;
+  /** Shown right of the value: a text as plain text, an element as it is. */
+  extra?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** Form row: label at the left, the value (editable or not) at the right. */
+export function CustomInput({
+  children,
+  value,
+  onChange,
+  readonly = false,
+  extra,
+  style,
+  textStyle,
+  ...inputProps
+}: CustomInputProps) {
+  return (
+    <View style={[styles.outer, style]}>
+      <View style={styles.row}>
+        {children}
+        <View style={styles.valuePart}>
+          {readonly ? (
+            <Text style={styles.readonly}>{value}</Text>
+          ) : (
+            <TextInput
+              {...inputProps}
+              value={value}
+              onChangeText={onChange}
+              style={[styles.input, textStyle]}
+            />
+          )}
+          {typeof extra === 'string' || typeof extra === 'number' ? (
+            <Text>{extra}</Text>
+          ) : (
+            extra
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingLeft: Size.px(16) },
+  row: {
+    height: Size.px(54),
+    paddingRight: Size.px(16),
+    borderBottomWidth: Size.ONE_PIXEL,
+    borderBottomColor: Color.borderColor,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  valuePart: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  readonly: { color: Color.middleTextColor, marginRight: Size.px(10) },
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    color: Color.mainTextColor,
+    fontSize: Size.px(14),
+    paddingVertical: Size.px(8),
+  },
+});
