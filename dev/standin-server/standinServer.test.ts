@@ -154,7 +154,7 @@ describe('stand-in services', () => {
     );
     form.append('note', '头像');
     const { text } = await call('POST', '/upload/public/head', {
-      body: form as unknown as BodyInit,
+      body: form as unknown as RequestInit['body'],
     });
     const reply = JSON.parse(text);
     expect(reply).toEqual({
