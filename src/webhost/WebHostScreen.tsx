@@ -1,0 +1,232 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Dimensions,
+  Keyboard,
+  Linking,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import WebView from 'react-native-webview';
+import { settings } from '../../config';
+import { Container, isIOS, Size } from '../shell';
+import { createBridgeHost } from './bridge/bridgeHost';
+import { buildPageScript } from './bridge/pageScript';
+import { CameraOverlay, type CameraHandle } from './camera/CameraOverlay';
+import { mergeCameraProps } from './camera/cameraProps';
+import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
+import { compilePatterns, shouldLoad } from './rules/addressRules';
+import { heightAfterScroll, initialWebViewHeight, reloadDelay } from './rules/heights';
+import {
+  createAppStateControl,
+  initialScreenState,
+  type ScreenState,
+} from './rules/screenControls';
+import { applyPageConfig, WEB_VIEW_SETTINGS } from './rules/webViewSettings';
+import { ExtraDimensions } from './services/ExtraDimensions';
+import { startPushForwarding } from './services/pushBridge';
+import { getStatusBarHeight, onStatusBarHeight } from './services/statusBarHeight';
+
+// Taken once: the whole device screen, not only the application window.
+const SCREEN_HEIGHT = Dimensions.get('screen').height;
+
+const log = (line: string, error?: unknown) =>
+  error === undefined ? console.warn(line) : console.warn(line, error);
+
+interface WebViewEvent {
+  nativeEvent: { url?: string; data?: string };
+}
+
+/** The one working screen: the web application, full screen, with the phone's services. */
+export function WebHostScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<ScreenState>(initialScreenState);
+  const [headerHeight, setHeaderHeight] = useState(getStatusBarHeight);
+  const webView = useRef<WebView>(null);
+  const camera = useRef<CameraHandle | null>(null);
+  const failures = useRef(0);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // What the next page load's bridge script is built from.
+  const drawn = useRef({ headerHeight, insets });
+  drawn.current = { headerHeight, insets };
+
+  const [host] = useState(() => {
+    const control = createAppStateControl(patch => setState(s => ({ ...s, ...patch })));
+    const table = createExposedObjects(navigation, control);
+    return createBridgeHost({
+      appUrl: settings.WEB_APP_URL,
+      objects: () => {
+        table.webViewRef = webView.current ?? undefined;
+        table.cameraRef = camera.current ?? undefined;
+        return table;
+      },
+      run: script => {
+        const view = webView.current;
+        if (!view) {
+          return false;
+        }
+        view.injectJavaScript(script);
+        return true;
+      },
+      log,
+    });
+  });
+
+  useEffect(() => onStatusBarHeight(setHeaderHeight), []);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      host.sendToPage('hardwareBackPress', []);
+      return true;
+    });
+    const shown = Keyboard.addListener('keyboardDidShow', event =>
+      host.sendToPage('keyboardDidShow', [event]),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', event =>
+      host.sendToPage('keyboardDidHide', [event]),
+    );
+    return () => {
+      back.remove();
+      shown.remove();
+      hidden.remove();
+      clearTimeout(reloadTimer.current);
+    };
+  }, [host]);
+
+  useEffect(() => {
+    startPushForwarding((registration, event) =>
+      host.sendToPage('jPushListener', [registration, event]),
+    );
+  }, [host]);
+
+  const patterns = useMemo(
+    () => compilePatterns(state.interceptPatterns, log),
+    [state.interceptPatterns],
+  );
+  const patternsRef = useRef(patterns);
+  patternsRef.current = patterns;
+
+  const onLoadStart = useCallback(() => {
+    // The page that made any pending request is gone.
+    host.pageLoaded();
+  }, [host]);
+
+  const onLoad = useCallback(() => {
+    failures.current = 0;
+    const token = host.pageLoaded();
+    const { headerHeight: header, insets: edges } = drawn.current;
+    webView.current?.injectJavaScript(
+      buildPageScript({
+        token,
+        permissions: PAGE_PERMISSIONS,
+        baseInfo: {
+          headerHeight: header,
+          OS: isIOS() ? 'ios' : 'android',
+          bottom: edges.bottom,
+          top: edges.top,
+        },
+      }),
+    );
+  }, [host]);
+
+  const onError = useCallback(() => {
+    failures.current += 1;
+    clearTimeout(reloadTimer.current);
+    const delay = reloadDelay(failures.current);
+    if (delay === 0) {
+      webView.current?.reload();
+    } else {
+      reloadTimer.current = setTimeout(() => webView.current?.reload(), delay);
+    }
+  }, []);
+
+  const onMessage = useCallback(
+    (event: WebViewEvent) => {
+      host.handleMessage({ url: event.nativeEvent.url, data: event.nativeEvent.data });
+    },
+    [host],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: { url: string }) => shouldLoad(request.url, patternsRef.current, Linking),
+    [],
+  );
+
+  const onScroll = useCallback((_event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = heightAfterScroll(isIOS(), SCREEN_HEIGHT, ExtraDimensions.getSoftMenuBarHeight());
+    if (next !== null) {
+      setState(s => (s.webViewHeight === next ? s : { ...s, webViewHeight: next }));
+    }
+  }, []);
+
+  const height = state.webViewHeight ?? initialWebViewHeight(isIOS(), SCREEN_HEIGHT, insets.bottom);
+
+  const { props: webViewProps, refused } = applyPageConfig(
+    {
+      ...WEB_VIEW_SETTINGS,
+      source: { uri: settings.WEB_APP_URL },
+      style: [
+        styles.webView,
+        { height, backgroundColor: state.cameraOpen ? 'rgba(0,0,0,0)' : '#fff' },
+      ],
+      onLoadStart,
+      onLoad,
+      onError,
+      onMessage,
+      onShouldStartLoadWithRequest,
+    },
+    state.webviewConfig,
+  );
+  const refusedText = refused.join(', ');
+  useEffect(() => {
+    if (refusedText !== '') {
+      log(`[webhost] web view settings kept by the host: ${refusedText}`);
+    }
+  }, [refusedText]);
+
+  const cameraProps = useMemo(
+    () =>
+      mergeCameraProps(
+        { style: cameraStyle },
+        state.cameraListeners,
+        (name, event) => host.sendToPage('RNCameraListener', [name, event]),
+        state.cameraConfig,
+      ),
+    [host, state.cameraListeners, state.cameraConfig],
+  );
+
+  return (
+    <Container style={styles.container}>
+      {state.cameraOpen ? <CameraOverlay ref={camera} pageProps={cameraProps} log={log} /> : null}
+      <KeyboardAwareScrollView
+        enabled
+        onScroll={onScroll}
+        contentContainerStyle={styles.scrollContent}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss}>
+          <WebView ref={webView} {...webViewProps} />
+        </TouchableWithoutFeedback>
+      </KeyboardAwareScrollView>
+    </Container>
+  );
+}
+
+const cameraStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  height: SCREEN_HEIGHT,
+  width: Size.DEVICE_WIDTH,
+} as const;
+
+const styles = StyleSheet.create({
+  container: { position: 'relative', backgroundColor: '#fff' },
+  scrollContent: { flexGrow: 1 },
+  webView: { flex: 1, zIndex: 999, overflow: 'scroll' },
+});

@@ -1,0 +1,39 @@
+import { BackHandler, Linking, Platform } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
+import * as RNPermissions from 'react-native-permissions';
+import * as Wechat from 'react-native-wechat-lib';
+import { Alipay } from './Alipay';
+import type { ExposedObjects } from './bridge/bridgeHost';
+import type { AppStateControl } from './rules/screenControls';
+import { ExtraDimensions } from './services/ExtraDimensions';
+import { addPushAsyncQueries } from './services/pushBridge';
+import { CodePushUtils } from './update/CodePushUtils';
+
+/** The permission service's names, grouped by platform, as the page receives them. */
+export const PAGE_PERMISSIONS = {
+  ANDROID: RNPermissions.PERMISSIONS.ANDROID,
+  IOS: RNPermissions.PERMISSIONS.IOS,
+};
+
+/**
+ * The fourteen objects the page reaches by name. `webViewRef` and `cameraRef`
+ * are filled with the current handles before each message is dispatched.
+ */
+export function createExposedObjects(navigation: unknown, appStateControl: AppStateControl): ExposedObjects {
+  return {
+    navigation,
+    Wechat,
+    Alipay,
+    DeviceInfo,
+    webViewRef: undefined,
+    JPush: addPushAsyncQueries(),
+    RNPermissions,
+    Linking,
+    CodePushUtils,
+    cameraRef: undefined,
+    Platform,
+    BackHandler,
+    ExtraDimensions,
+    appStateControl,
+  };
+}

@@ -1,0 +1,75 @@
+import CodePush from '@bravemobile/react-native-code-push';
+import { Alert, AppState } from 'react-native';
+import { releaseDescription, takeFetchFailure } from './releaseHistory';
+import { progressLine, statusLine, UPDATE_DIALOG } from './updateLines';
+
+// Without its native module the client's module exports nothing.
+function client(): typeof CodePush | undefined {
+  return (CodePush as typeof CodePush | undefined) ?? undefined;
+}
+
+function logStatus(status: number): void {
+  const line = statusLine(status, CodePush.SyncStatus);
+  if (line) {
+    console.info(line);
+  }
+}
+
+function logProgress(progress: { receivedBytes: number; totalBytes: number }): void {
+  console.info(progressLine(progress));
+}
+
+/**
+ * Starts a synchronisation and completes at once. `true`: the client's own
+ * defaults, silently; otherwise the update dialog, immediate install and the
+ * status and progress lines.
+ */
+async function syncImmediate(silent?: unknown): Promise<void> {
+  const updates = client();
+  if (!updates) {
+    console.warn('[CodePushUtils] the update client is not installed');
+    return;
+  }
+  const running =
+    silent === true
+      ? updates.sync()
+      : updates.sync(
+          { updateDialog: UPDATE_DIALOG, installMode: updates.InstallMode.IMMEDIATE },
+          logStatus,
+          logProgress,
+        );
+  // A failed synchronisation is reported through its status only.
+  running.catch(() => undefined);
+}
+
+/** The description of an available update (the dialog variant starts), or null after "已是最新版本". */
+async function checkForUpdate(): Promise<string | null> {
+  const updates = client();
+  if (!updates) {
+    throw new Error('the update client is not installed');
+  }
+  takeFetchFailure();
+  const update = await updates.checkForUpdate();
+  if (update) {
+    syncImmediate();
+    return update.description || releaseDescription(update.label) || '';
+  }
+  // The client answers "nothing new" when it could not read the history.
+  const failure = takeFetchFailure();
+  if (failure) {
+    throw failure;
+  }
+  Alert.alert('提示', '已是最新版本');
+  return null;
+}
+
+/** Each return to the foreground starts one more silent synchronisation. */
+function codePushSync(): void {
+  AppState.addEventListener('change', state => {
+    if (state === 'active') {
+      syncImmediate(true);
+    }
+  });
+}
+
+export const CodePushUtils = { syncImmediate, checkForUpdate, codePushSync };

@@ -1,0 +1,23 @@
+import CodePush from '@bravemobile/react-native-code-push';
+import { Platform } from 'react-native';
+import { settings } from '../../../config';
+import { createReleaseHistoryFetcher } from './releaseHistory';
+
+/**
+ * Wraps the root component so the update client knows where the release
+ * history lives; updates only run when the page asks (CodePushUtils).
+ */
+export function withCodePush<T>(Root: T): T {
+  const updates = CodePush as typeof CodePush | undefined;
+  if (!updates) {
+    return Root;
+  }
+  const wrap = updates({
+    checkFrequency: updates.CheckFrequency.MANUAL,
+    releaseHistoryFetcher: createReleaseHistoryFetcher({
+      serverUrl: settings.CODE_PUSH_SERVER_URL,
+      platform: Platform.OS === 'ios' ? 'ios' : 'android',
+    }),
+  });
+  return wrap(Root) as T;
+}
