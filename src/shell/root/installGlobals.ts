@@ -2,11 +2,17 @@ import Geolocation from '@react-native-community/geolocation';
 
 /** The device's geolocation service becomes the runtime's `navigator.geolocation`. */
 export function installGeolocation(): void {
-  const runtime = globalThis as unknown as {
-    navigator?: Record<string, unknown>;
-  };
-  runtime.navigator = runtime.navigator ?? {};
-  runtime.navigator.geolocation = Geolocation;
+  const runtime = globalThis as unknown as { navigator?: object };
+  if (!runtime.navigator) {
+    runtime.navigator = {};
+  }
+  // A browser's navigator only has a getter for it; define rather than assign.
+  Object.defineProperty(runtime.navigator, 'geolocation', {
+    value: Geolocation,
+    configurable: true,
+    enumerable: true,
+    writable: true,
+  });
 }
 
 export function installGlobals(): void {

@@ -1,0 +1,250 @@
+// The web view in the browser: an iframe. Like the phone's web view it runs
+// `injectedJavaScript` after each load of a page it can reach (same origin
+// only), gives the page `window.ReactNativeWebView.postMessage` with the
+// sender's address, asks `onShouldStartLoadWithRequest` before the
+// navigations it can see (link clicks, form posts) and reports load errors.
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+} from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+type Source = { uri?: string; html?: string; baseUrl?: string };
+
+type NativeEvent = Record<string, unknown> & { url: string };
+
+type Props = ViewProps & {
+  source?: Source;
+  injectedJavaScript?: string;
+  onMessage?: (event: { nativeEvent: NativeEvent & { data: string } }) => void;
+  onLoad?: (event: { nativeEvent: NativeEvent }) => void;
+  onLoadStart?: (event: { nativeEvent: NativeEvent }) => void;
+  onLoadEnd?: (event: { nativeEvent: NativeEvent }) => void;
+  onError?: (event: {
+    nativeEvent: NativeEvent & { code: number; description: string };
+  }) => void;
+  onShouldStartLoadWithRequest?: (request: NativeEvent) => boolean;
+  [name: string]: unknown;
+};
+
+export interface WebViewHandle {
+  injectJavaScript(script: string): void;
+  reload(): void;
+  goBack(): void;
+  goForward(): void;
+  stopLoading(): void;
+  postMessage(data: string): void;
+  requestFocus(): void;
+  clearCache(includeDiskFiles: boolean): void;
+  loadUrl(url: string): void;
+}
+
+type FrameWindow = Window & {
+  eval(script: string): unknown;
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+};
+
+/** The frame's window when its page is of our origin; null otherwise. */
+function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    // Throws for a page of another origin or a browser error page.
+    return win && win.location.href !== undefined && win.document ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+function event(url: string, extra: Record<string, unknown> = {}): NativeEvent {
+  return {
+    url,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+    ...extra,
+  };
+}
+
+function isOwnOrigin(address: string): boolean {
+  try {
+    return (
+      new URL(address, window.location.href).origin === window.location.origin
+    );
+  } catch {
+    return false;
+  }
+}
+
+const FRAME_STYLE = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  flex: 1,
+  colorScheme: 'normal',
+} as const;
+
+export function WebView({
+  ref,
+  ...props
+}: Props & { ref?: React.Ref<WebViewHandle> }) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const requested = useRef<string>('');
+
+  const run = useCallback((script: string) => {
+    const win = reachable(frame.current);
+    if (!win) {
+      console.warn('[webview] cannot run a script in a page of another origin');
+      return;
+    }
+    try {
+      win.eval(script);
+    } catch (error) {
+      console.warn('[webview] script failed in the page:', error);
+    }
+  }, []);
+
+  const askBeforeNavigating = useCallback((win: FrameWindow) => {
+    const decide = (url: string, navigationType: string) => {
+      const ask = latest.current.onShouldStartLoadWithRequest;
+      return ask
+        ? ask(event(url, { navigationType, isTopFrame: true })) !== false
+        : true;
+    };
+    win.document.addEventListener(
+      'click',
+      e => {
+        const target = e.target as Element | null;
+        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (link && !decide(link.href, 'click')) {
+          e.preventDefault();
+        }
+      },
+      true,
+    );
+    win.document.addEventListener(
+      'submit',
+      e => {
+        const form = e.target as HTMLFormElement;
+        if (!decide(form.action, 'formsubmit')) {
+          e.preventDefault();
+        }
+      },
+      true,
+    );
+  }, []);
+
+  const onFrameLoad = useCallback(() => {
+    const win = reachable(frame.current);
+    const address = win?.location.href ?? requested.current;
+    if (!win) {
+      if (isOwnOrigin(requested.current)) {
+        // Our own address but no page to reach: the browser shows its error page.
+        latest.current.onError?.({
+          nativeEvent: {
+            ...event(address),
+            code: -2,
+            description: 'net::ERR_FAILED',
+          },
+        });
+      } else {
+        console.warn(
+          `[webview] ${address} is of another origin: no bridge in that page`,
+        );
+        latest.current.onLoad?.({ nativeEvent: event(address) });
+        latest.current.onLoadEnd?.({ nativeEvent: event(address) });
+      }
+      return;
+    }
+    win.ReactNativeWebView = {
+      postMessage(data: unknown) {
+        const url = win.location.href;
+        // The phone delivers page messages asynchronously too.
+        setTimeout(() => {
+          latest.current.onMessage?.({
+            nativeEvent: { ...event(url), data: String(data) },
+          });
+        }, 0);
+      },
+    };
+    askBeforeNavigating(win);
+    const script = latest.current.injectedJavaScript;
+    if (typeof script === 'string') {
+      run(script);
+    }
+    latest.current.onLoad?.({ nativeEvent: event(address) });
+    latest.current.onLoadEnd?.({ nativeEvent: event(address) });
+  }, [askBeforeNavigating, run]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: run,
+      reload() {
+        const win = reachable(frame.current);
+        if (win) {
+          win.location.reload();
+        } else if (frame.current) {
+          frame.current.src = requested.current;
+        }
+      },
+      goBack: () => frame.current?.contentWindow?.history.back(),
+      goForward: () => frame.current?.contentWindow?.history.forward(),
+      stopLoading: () => frame.current?.contentWindow?.stop(),
+      postMessage: data => frame.current?.contentWindow?.postMessage(data, '*'),
+      requestFocus: () => frame.current?.focus(),
+      clearCache: () =>
+        console.warn('[webview] the browser keeps its own cache'),
+      loadUrl(url) {
+        if (frame.current) {
+          requested.current = url;
+          frame.current.src = url;
+        }
+      },
+    }),
+    [run],
+  );
+
+  const { source } = props;
+  const uri = source?.uri;
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) {
+      return;
+    }
+    if (uri) {
+      requested.current = new URL(uri, window.location.href).href;
+      latest.current.onLoadStart?.({
+        nativeEvent: event(requested.current, { loading: true }),
+      });
+      element.src = uri;
+    } else {
+      requested.current = window.location.href;
+      element.srcdoc = source?.html ?? '';
+    }
+  }, [uri, source?.html]);
+
+  const { style, testID } = props;
+  const flat = StyleSheet.flatten(style) ?? {};
+  return (
+    <View style={style} testID={testID ?? 'webview'}>
+      <iframe
+        ref={frame}
+        title="webview"
+        onLoad={onFrameLoad}
+        style={{
+          ...FRAME_STYLE,
+          background:
+            (flat.backgroundColor as string | undefined) ?? 'transparent',
+        }}
+      />
+    </View>
+  );
+}
+
+export default WebView;

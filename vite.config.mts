@@ -1,0 +1,67 @@
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+const { standinModules } = require('./jest/standinMapper.js');
+const root = __dirname;
+
+// A few packages that the UI kit pulls in ship JSX in plain .js files.
+const JSX_IN_JS = /node_modules\/(react-native-collapsible|@bang88\/react-native-ultimate-listview|react-native-modal-popover)\/.*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'quillmere:jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id)) {
+        return null;
+      }
+      return transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    },
+  };
+}
+
+const standins: Record<string, string> = standinModules({ web: true });
+
+export default defineConfig({
+  root: path.join(root, 'web'),
+  publicDir: false,
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+  },
+  resolve: {
+    alias: [
+      ...Object.entries(standins).map(([name, file]) => ({
+        find: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`),
+        replacement: file,
+      })),
+    ],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+  },
+  oxc: { jsx: { runtime: 'automatic' } },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: {
+        extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      },
+      plugins: [jsxInJs()],
+    },
+  },
+  plugins: [jsxInJs()],
+  server: { host: '127.0.0.1', fs: { allow: [root] } },
+  build: {
+    outDir: path.join(root, 'build', 'web'),
+    emptyOutDir: true,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // Libraries' "use client" markers mean nothing in this bundle.
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {
+          warn(warning);
+        }
+      },
+    },
+  },
+});

@@ -1,0 +1,10 @@
+// The shell in a desktop browser: the same start-up as on the phone, then the
+// registered root is run in the page.
+import { AppRegistry } from 'react-native';
+import './fonts.css';
+import { APP_REGISTRATION, startUp } from '../src/shell';
+
+startUp();
+AppRegistry.runApplication(APP_REGISTRATION.name, {
+  rootTag: document.getElementById('root'),
+});
