@@ -1,0 +1,67 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Color } from '../../shell';
+import { CustomInput } from './CustomInput';
+import { Input } from './Input';
+
+describe('CustomInput', () => {
+  it('read-only shows the value as text and never reports an edit', () => {
+    const onChange = jest.fn();
+    render(
+      <CustomInput value="张三" readonly onChange={onChange} extra="元">
+        <Text>姓名</Text>
+      </CustomInput>,
+    );
+    expect(screen.UNSAFE_queryByType(TextInput)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('张三').props.style).color).toBe(
+      Color.middleTextColor,
+    );
+    expect(screen.getByText('元')).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('editable hands every edit to onChange and the other properties to the text box', () => {
+    const onChange = jest.fn();
+    render(
+      <CustomInput
+        value="1"
+        onChange={onChange}
+        placeholder="金额"
+        maxLength={5}
+        textStyle={{ color: 'blue' }}
+        extra={<Text>单位</Text>}
+      >
+        <Text>金额</Text>
+      </CustomInput>,
+    );
+    const box = screen.getByPlaceholderText('金额');
+    fireEvent.changeText(box, '12');
+    expect(onChange).toHaveBeenCalledWith('12');
+    expect(box.props.maxLength).toBe(5);
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      textAlign: 'right',
+      color: 'blue',
+    });
+    expect(screen.getByText('单位')).toBeTruthy();
+  });
+
+  it('keeps no state: without onChange an edit leaves the shown value', () => {
+    render(<CustomInput value="1" placeholder="金额" />);
+    fireEvent.changeText(screen.getByPlaceholderText('金额'), '12');
+    expect(screen.getByPlaceholderText('金额').props.value).toBe('1');
+  });
+});
+
+describe('Input', () => {
+  it('lays the caller’s style over the kit look and passes the rest on', () => {
+    render(<Input placeholder="p" style={{ height: 60 }} secureTextEntry />);
+    const box = screen.getByPlaceholderText('p');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      color: Color.black,
+      height: 60,
+      padding: 0,
+    });
+    expect(box.props.secureTextEntry).toBe(true);
+  });
+});
