@@ -53,7 +53,7 @@ describe.each(builders)('%s option layout', (_kind, build) => {
       expect(sliderOf(option)?.bottom).toBe(sliderBottom);
       if (zoom) {
         expect(option.dataZoom).toEqual([
-          { type: 'slider', bottom: sliderBottom },
+          { type: 'slider', bottom: sliderBottom, brushSelect: false },
           { type: 'inside' },
         ]);
       } else {

@@ -111,6 +111,10 @@ function withGridAndZoom(
       {
         type: 'slider',
         bottom: getLegendHeight(option, rowNumber) + LEGEND_EDGE_GAP,
+        // ECharts 5+ draws a 7-unit move handle on the slider for brush
+        // selection and shifts the slider down by as much, onto the first
+        // legend row. Without it the slider paints within its 30-unit box.
+        brushSelect: false,
       },
       // Zoom by touch inside the plot.
       { type: 'inside' },

@@ -7,6 +7,12 @@ import { getBaseLineOption } from './baseOptions';
 import { buildChartScript } from './chartScript';
 import type { ChartOption } from './types';
 
+// A 375-unit-wide phone; the rest of the shell has no part in the page.
+jest.mock('../../shell', () => ({
+  Size: { DEVICE_WIDTH: 375, px: (n: number) => n, ONE_PIXEL: 1 },
+  isIOS: () => true,
+}));
+
 // The page's globals as far as these tests use them; the app has no DOM types.
 interface PageElement {
   style: { height: string; width: string };

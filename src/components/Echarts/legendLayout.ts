@@ -1,4 +1,4 @@
-import { Size } from '../../shell/theme/device';
+import { Size } from '../../shell';
 import { legendLabelFormatter } from './formatters';
 import type { ChartOption, ChartSeries, LegendEntry, LegendRow } from './types';
 
