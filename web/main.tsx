@@ -3,8 +3,10 @@
 import { AppRegistry } from 'react-native';
 import './fonts.css';
 import { APP_REGISTRATION, startUp } from '../src/shell';
+import { mountDevPanel } from './devPanel';
 
 startUp();
 AppRegistry.runApplication(APP_REGISTRATION.name, {
   rootTag: document.getElementById('root'),
 });
+mountDevPanel();

@@ -1,0 +1,237 @@
+// Types of the quillmere page bridge, for web applications shown by the app.
+
+/** Device description the app puts into every page. */
+export interface AppBaseInfo {
+  /** Status-bar height, layout units (0 while the app has not obtained it). */
+  headerHeight: number;
+  OS: 'android' | 'ios' | 'web';
+  /** Bottom and top safe-area insets, layout units. */
+  bottom: number;
+  top: number;
+}
+
+/** Permission names by platform, as `RNPermissions` accepts them. */
+export interface PermissionsTable {
+  ANDROID: Record<string, string>;
+  IOS: Record<string, string>;
+  [platform: string]: Record<string, string>;
+}
+
+export type CallbackName = `__CALLBACK__${number}`;
+
+export interface WebApp {
+  /** Number of the next callback name. Starts at 0 on every page load. */
+  __GLOBAL_FUNC_INDEX__: number;
+  /** Sends `Object.operation` with its arguments; the answer reaches `callback`. */
+  invokeClientMethod(
+    type: string,
+    args?: unknown[],
+    callback?: (result: unknown) => void,
+  ): void;
+  /** Runs the page function named `callback` with `args`, on a zero-delay timer. */
+  invokeWebMethod(callback: string, args: unknown[]): void;
+  [callback: CallbackName]: ((result: unknown) => void) | undefined;
+}
+
+declare global {
+  interface Window {
+    WEBAPP?: WebApp;
+    webviewCallback?: (data: { callback?: string; args: unknown[] }) => void;
+    APP_BASE_INFO?: AppBaseInfo;
+    PERMISSIONS?: PermissionsTable;
+  }
+}
+
+export type PermissionStatus =
+  | 'unavailable'
+  | 'denied'
+  | 'limited'
+  | 'granted'
+  | 'blocked';
+
+export interface CameraConfig {
+  /** "back" or "front". */
+  type?: 'back' | 'front';
+  /** "on", "off" or "auto". */
+  flashMode?: 'on' | 'off' | 'auto';
+  [setting: string]: unknown;
+}
+
+/** Operations of the exposed objects, by `Object.operation`. */
+export interface BridgeOperations {
+  'navigation.canGoBack': { args: []; result: boolean };
+  'navigation.goBack': { args: []; result: null };
+  'Wechat.isWXAppInstalled': { args: []; result: boolean };
+  'Wechat.shareWebpage': {
+    args: [
+      {
+        title?: string;
+        description?: string;
+        thumbImageUrl?: string;
+        webpageUrl: string;
+        scene?: 0 | 1;
+      },
+    ];
+    result: { errCode?: number; errStr?: string };
+  };
+  'Wechat.sendAuthRequest': {
+    args: [scope: string | string[], state?: string];
+    result: unknown;
+  };
+  'Wechat.pay': { args: [Record<string, unknown>]; result: unknown };
+  'DeviceInfo.getModel': { args: []; result: string };
+  'DeviceInfo.getUniqueId': { args: []; result: string };
+  'DeviceInfo.getVersion': { args: []; result: string };
+  'DeviceInfo.getSystemVersion': { args: []; result: string };
+  'webViewRef.reload': { args: []; result: null };
+  'webViewRef.goBack': { args: []; result: null };
+  'webViewRef.requestFocus': { args: []; result: null };
+  'JPush.getRegistrationIDAsync': { args: []; result: { registerID: string } };
+  'JPush.isNotificationEnabledAsync': { args: []; result: boolean };
+  'JPush.isPushStoppedAsync': { args: []; result: boolean };
+  'JPush.setBadge': {
+    args: [{ badge: number; appBadge?: number }];
+    result: null;
+  };
+  'RNPermissions.check': {
+    args: [permission: string];
+    result: PermissionStatus;
+  };
+  'RNPermissions.request': {
+    args: [permission: string];
+    result: PermissionStatus;
+  };
+  'RNPermissions.openSettings': { args: []; result: null };
+  'Linking.canOpenURL': { args: [url: string]; result: boolean };
+  'Linking.openURL': { args: [url: string]; result: null };
+  'CodePushUtils.syncImmediate': { args: [silent?: boolean]; result: null };
+  'CodePushUtils.checkForUpdate': { args: []; result: string | null };
+  'CodePushUtils.codePushSync': { args: []; result: null };
+    args: [options?: Record<string, unknown>];
+    result: { uri: string; width: number; height: number };
+  };
+  'cameraRef.recordAsync': {
+    args: [options?: Record<string, unknown>];
+    result: { uri: string; isRecordingInterrupted: boolean };
+  };
+  'cameraRef.stopRecording': { args: []; result: null };
+  'cameraRef.takePictureAsync': {
+    args: [options?: Record<string, unknown>];
+    result: Record<string, unknown>;
+  };
+  'Platform.select': {
+    args: [choices: Record<string, unknown>];
+    result: unknown;
+  };
+  'BackHandler.exitApp': { args: []; result: null };
+  'ExtraDimensions.getSoftMenuBarHeight': { args: []; result: number };
+  'ExtraDimensions.getStatusBarHeight': { args: []; result: number };
+  'Alipay.pay': { args: [orderInfo: string]; result: unknown };
+  'appStateControl.openCamera': { args: []; result: null };
+  'appStateControl.closeCamera': { args: []; result: null };
+  'appStateControl.setCameraConfig': {
+    args: [config: CameraConfig];
+    result: null;
+  };
+  'appStateControl.setWebviewConfig': {
+    args: [config: Record<string, unknown>];
+    result: null;
+  };
+  'appStateControl.setCameraListeners': {
+    args: [names: CameraEventName[]];
+    result: null;
+  };
+  'appStateControl.setInterceptUrlRegulars': {
+    args: [patterns: string[]];
+    result: null;
+  };
+  'appStateControl.setWebViewHeight': { args: [height: number]; result: null };
+}
+
+export type Operation = keyof BridgeOperations;
+
+export type JPushListenerName =
+  | 'addConnectEventListener'
+  | 'addCustomMessagegListener'
+  | 'addTagAliasListener'
+  | 'addMobileNumberListener'
+  | 'addNotificationListener'
+  | 'addLocalNotificationListener';
+
+export type CameraEventName =
+  | 'onGoogleVisionBarcodesDetected'
+  | 'onSubjectAreaChanged'
+  | 'onCameraReady'
+  | 'onStatusChange'
+  | 'onMountError'
+  | 'onPictureTaken'
+  | 'onRecordingStart'
+  | 'onRecordingEnd'
+  | 'onAudioInterrupted'
+  | 'onAudioConnected'
+  | 'onTap'
+  | 'onDoubleTap'
+  | 'onBarCodeRead'
+  | 'onFacesDetected'
+  | 'onFaceDetectionError'
+  | 'onTextRecognized';
+
+export interface KeyboardEventData {
+  endCoordinates: {
+    screenX: number;
+    screenY: number;
+    width: number;
+    height: number;
+  };
+  startCoordinates?: {
+    screenX: number;
+    screenY: number;
+    width: number;
+    height: number;
+  };
+  duration?: number;
+  easing?: string;
+}
+
+export interface BridgeEvents {
+  hardwareBackPress: [];
+  keyboardDidShow: [event: KeyboardEventData];
+  keyboardDidHide: [event: KeyboardEventData];
+  jPushListener: [listener: JPushListenerName, event: unknown];
+  RNCameraListener: [name: CameraEventName, event: unknown];
+}
+
+export type EventName = keyof BridgeEvents;
+
+export function whenReady(): Promise<WebApp>;
+export function inApp(): boolean;
+export function call<T extends Operation>(
+  type: T,
+  ...args: BridgeOperations[T]['args']
+): Promise<BridgeOperations[T]['result']>;
+export function call(type: string, ...args: unknown[]): Promise<unknown>;
+export function callWithin<T extends Operation>(
+  ms: number,
+  type: T,
+  ...args: BridgeOperations[T]['args']
+): Promise<BridgeOperations[T]['result']>;
+export function callWithin(
+  ms: number,
+  type: string,
+  ...args: unknown[]
+): Promise<unknown>;
+export function send(type: string, ...args: unknown[]): Promise<void>;
+export const EVENTS: readonly EventName[];
+export function on<E extends EventName>(
+  event: E,
+  handler: (...args: BridgeEvents[E]) => void,
+): () => void;
+export const controls: {
+  openCamera(): Promise<null>;
+  closeCamera(): Promise<null>;
+  setCameraConfig(config: CameraConfig): Promise<null>;
+  setWebviewConfig(config: Record<string, unknown>): Promise<null>;
+  setCameraListeners(names: CameraEventName[]): Promise<null>;
+  setInterceptUrlRegulars(patterns: string[]): Promise<null>;
+  setWebViewHeight(height: number): Promise<null>;
+};

@@ -1,0 +1,159 @@
+// The camera in the browser: the browser's camera (getUserMedia) drawn in the
+// Camera view, and pictures taken from its current frame. Outputs the browser
+// has no counterpart for (code and face scanning, recording) stay those of
+// the stand-in, which records what was asked and says so in the log.
+import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { View, type ViewProps } from 'react-native';
+import {
+  usePhotoOutput as standinPhotoOutput,
+  type CameraRef,
+  type CapturePhotoCallbacks,
+  type CapturePhotoSettings,
+  type StandinPhoto,
+} from './react-native-vision-camera';
+
+export * from './react-native-vision-camera';
+
+type CameraProps = ViewProps & {
+  device?: { position?: string } | string;
+  isActive?: boolean;
+  onStarted?: () => void;
+  onError?: (error: Error) => void;
+  [name: string]: unknown;
+};
+
+let activeVideo: HTMLVideoElement | null = null;
+
+function frameOf(
+  video: HTMLVideoElement,
+): Promise<{ url: string; width: number; height: number }> {
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  canvas.getContext('2d')?.drawImage(video, 0, 0);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(blob =>
+      blob
+        ? resolve({
+            url: URL.createObjectURL(blob),
+            width: canvas.width,
+            height: canvas.height,
+          })
+        : reject(new Error('the camera gave no picture')),
+    ),
+  );
+}
+
+export function usePhotoOutput(options: Record<string, unknown> = {}) {
+  const recorded = standinPhotoOutput(options);
+  return useMemo(
+    () => ({
+      ...recorded,
+      async capturePhoto(
+        settings: CapturePhotoSettings = {},
+        callbacks: CapturePhotoCallbacks = {},
+      ): Promise<StandinPhoto> {
+        if (!activeVideo || activeVideo.readyState < 2) {
+          throw new Error('the camera is not running');
+        }
+        if (settings.flashMode && settings.flashMode !== 'off') {
+          console.info('[camera] the browser camera has no flash');
+        }
+        callbacks.onWillBeginCapture?.();
+        const picture = await frameOf(activeVideo);
+        callbacks.onDidCapturePhoto?.();
+        return {
+          width: picture.width,
+          height: picture.height,
+          isMirrored: false,
+          orientation: 'up',
+          timestamp: Date.now(),
+          saveToTemporaryFileAsync: async () => picture.url,
+          saveToFileAsync: async () => {
+            throw new Error('the browser cannot write files');
+          },
+        };
+      },
+    }),
+    [recorded],
+  );
+}
+
+export function Camera({
+  ref,
+  ...props
+}: CameraProps & { ref?: React.Ref<CameraRef> }) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const position =
+    typeof props.device === 'string' ? props.device : props.device?.position;
+  const facingMode = position === 'front' ? 'user' : 'environment';
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focusTo: async () =>
+        console.info('[camera] the browser camera cannot focus on a point'),
+      resetFocus: async () => undefined,
+      startZoomAnimation: async () =>
+        console.info('[camera] the browser camera cannot zoom'),
+      cancelZoomAnimation: async () => undefined,
+      controller: undefined,
+      preview: undefined,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (props.isActive === false) {
+      return;
+    }
+    let stream: MediaStream | undefined;
+    let stopped = false;
+    const element = video.current;
+    navigator.mediaDevices
+      ?.getUserMedia({ video: { facingMode }, audio: false })
+      .then(async media => {
+        if (stopped || !element) {
+          media.getTracks().forEach(track => track.stop());
+          return;
+        }
+        stream = media;
+        element.srcObject = media;
+        await element.play();
+        activeVideo = element;
+        latest.current.onStarted?.();
+      })
+      .catch((error: Error) => latest.current.onError?.(error)) ??
+      latest.current.onError?.(new Error('this browser offers no camera'));
+    return () => {
+      stopped = true;
+      stream?.getTracks().forEach(track => track.stop());
+      if (activeVideo === element) {
+        activeVideo = null;
+      }
+    };
+  }, [facingMode, props.isActive]);
+
+  return (
+    <View
+      style={props.style}
+      testID={typeof props.testID === 'string' ? props.testID : 'camera'}
+    >
+      <video
+        ref={video}
+        muted
+        playsInline
+        data-camera="live"
+        style={VIDEO_STYLE}
+      />
+    </View>
+  );
+}
+
+const VIDEO_STYLE = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
