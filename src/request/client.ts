@@ -26,11 +26,15 @@ export interface ClientSettings {
   signal: AbortSignal;
 }
 
-/** Ky preset with the defaults, the error handler and the login-failure check; no retries, no time-out. */
-export function createKy({ headers, signal }: ClientSettings): KyInstance {
+/**
+ * Ky preset with the default headers, the error handler and the login-failure
+ * check; no retries, no time-out. The signal is not given to ky here: ky
+ * would combine it with each request's own, and the check could then no
+ * longer spare the reply that carried the code.
+ */
+export function createKy({ headers }: Pick<ClientSettings, 'headers'>): KyInstance {
   return ky.create({
     headers,
-    signal,
     retry: 0,
     timeout: false,
     hooks: {
@@ -77,7 +81,8 @@ export function createRequestClient(settings: ClientSettings): RequestClient {
     try {
       const response = await client(withQuery(url, params), {
         method,
-        headers,
+        // An explicit `headers: undefined` would drop the defaults.
+        ...(headers ? { headers } : {}),
         body: bodyOf(data, contentTypeOf(merged)),
         signal: link.signal,
         context: { [KEEP_REPLY]: link.detach },

@@ -1,0 +1,220 @@
+/** @jest-environment node */
+import DeviceInfo from 'react-native-device-info';
+import { startStandinServer, type StandinServer } from '../../dev/standin-server';
+import { standin as keychain } from '../../standins/react-native-keychain';
+import { saveToken } from '../shell';
+import { initRequest } from '.';
+
+let server: StandinServer;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startStandinServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  keychain.reset();
+  jest.spyOn(DeviceInfo, 'getModel').mockReturnValue('Pixel%207%20Pro');
+  jest.spyOn(DeviceInfo, 'getUniqueId').mockResolvedValue('device-42');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+const address = (path: string) => `${server.url}${path}`;
+
+async function until(condition: () => boolean) {
+  for (let i = 0; i < 200 && !condition(); i++) {
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+  expect(condition()).toBe(true);
+}
+
+/** The failure a promise ends with. */
+async function failureOf(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+const IDENTITY = ['content-type', 'clientid', 'devicesystem', 'devicename', 'deviceno', 'accesstoken'];
+
+function identityHeaders(index: number): [string, string][] {
+  return server.requests[index].rawHeaders
+    .map(([name, value]): [string, string] => [name.toLowerCase(), value])
+    .filter(([name]) => IDENTITY.includes(name));
+}
+
+describe('initRequest', () => {
+  it('sends the six identity headers in order, with an empty token when nobody is signed in', async () => {
+    const client = await initRequest();
+    await client.get(address('/client/log'));
+    expect(identityHeaders(0)).toEqual([
+      ['content-type', 'application/json'],
+      ['clientid', 'quillmere-app'],
+      ['devicesystem', 'ios'],
+      ['devicename', 'Pixel 7 Pro'],
+      ['deviceno', 'device-42'],
+      ['accesstoken', ''],
+    ]);
+  });
+
+  it('fixes the token when the client is made: the next client carries a newly saved one', async () => {
+    const before = await initRequest();
+    saveToken('token-after-sign-in');
+    await settle();
+    const after = await initRequest();
+    await before.get(address('/client/log'));
+    await after.get(address('/client/log'));
+    expect(server.requests.map(r => r.headers.accesstoken)).toEqual(['', 'token-after-sign-in']);
+  });
+
+  it('lets a per-request content type replace the default one in its place', async () => {
+    const client = await initRequest();
+    await client.post(address('/client/save'), {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      params: { id: 1 },
+    });
+    expect(identityHeaders(0)[0]).toEqual(['content-type', 'application/x-www-form-urlencoded']);
+    expect([server.requests[0].search, server.requests[0].body]).toEqual(['?id=1', '']);
+  });
+
+  it.each([
+    ['Pixel%207', 'Pixel 7'],
+    ['A%2FB%3Fc%23d', 'A%2FB%3Fc%23d'],
+    ['x%2By%26z%3D1%3B%3A%40%24%2C', 'x%2By%26z%3D1%3B%3A%40%24%2C'],
+    ['100%25', '100%'],
+  ])('decodes the model name %j as %j, keeping escapes of reserved characters', async (model, sent) => {
+    jest.spyOn(DeviceInfo, 'getModel').mockReturnValue(model);
+    await (await initRequest()).get(address('/client/log'));
+    expect(server.requests[0].headers.devicename).toBe(sent);
+  });
+
+  it.each(['100%', 'A%2', '%ZZ', '%C3%28'])(
+    'fails on the malformed escape in %j before anything is sent',
+    async model => {
+      jest.spyOn(DeviceInfo, 'getModel').mockReturnValue(model);
+      await expect(initRequest()).rejects.toThrow(URIError);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('fails with the failure of a read of the device identity', async () => {
+    const unreadable = new Error('no identifier');
+    jest.spyOn(DeviceInfo, 'getUniqueId').mockRejectedValue(unreadable);
+    await expect(initRequest()).rejects.toBe(unreadable);
+  });
+});
+
+describe('errors of a request', () => {
+  it('turns 404 into compact JSON text with the table message and the address', async () => {
+    server.answer('GET', '/client/log', { status: 404 });
+    const client = await initRequest();
+    const error = await failureOf(client.get(address('/client/log'), { params: { q: '名' } }));
+    expect(error.message).toBe(
+      `{"message":"请求的接口地址不存在。","description":"请求错误 404: ${address('/client/log')}?q=%E5%90%8D"}`,
+    );
+  });
+
+  it('takes the status text for a status the table lacks', async () => {
+    server.answer('GET', '/client/log', { status: 418, statusText: 'Short And Stout' });
+    const error = await failureOf((await initRequest()).get(address('/client/log')));
+    expect(JSON.parse(error.message)).toEqual({
+      message: 'Short And Stout',
+      description: `请求错误 418: ${address('/client/log')}`,
+    });
+  });
+
+  it('passes a network failure on unchanged and writes no trace line', async () => {
+    const gone = await startStandinServer({ port: 0 });
+    await gone.close();
+    const error = await failureOf((await initRequest()).get(`${gone.url}/client/log`));
+    expect(() => JSON.parse(error.message)).toThrow();
+    expect(error.name).toBe('NetworkError');
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('login-failure check', () => {
+  it('cancels the requests in flight on code 50401, delivers that reply, and lets a later call go out', async () => {
+    server.answer('GET', '/client/log', { delay: 2000, data: 'slow' });
+    server.answer('GET', '/client/login', { delay: 2000, data: 'slow' });
+    server.answer('GET', '/data/mock', { code: 50401 });
+    const first = (await initRequest()).get(address('/client/log'));
+    const second = (await initRequest()).get(address('/client/login'));
+    await until(() => server.requests.length === 2);
+    const idle = await initRequest();
+
+    const reply = await (await initRequest()).get(address('/data/mock'));
+    expect(reply).toEqual({ success: false, code: 50401, message: '登录失效' });
+    expect((await failureOf(first)).name).toBe('AbortError');
+    expect((await failureOf(second)).name).toBe('AbortError');
+
+    // A client made before the cancellation keeps its cancelled signal.
+    expect((await failureOf(idle.get(address('/client/save')))).name).toBe('AbortError');
+    expect(server.requests.map(r => r.path)).not.toContain('/client/save');
+
+    server.answer('GET', '/client/log', { data: 'fresh' });
+    await expect((await initRequest()).get(address('/client/log'))).resolves.toMatchObject({
+      data: 'fresh',
+    });
+  });
+
+  it('gives the 401 error to the caller of a 50400 reply and cancels the others', async () => {
+    server.answer('GET', '/client/log', { delay: 2000, data: 'slow' });
+    server.answer('GET', '/data/mock', { code: 50400, status: 401 });
+    const pending = (await initRequest()).get(address('/client/log'));
+    await until(() => server.requests.length === 1);
+    const error = await failureOf((await initRequest()).get(address('/data/mock')));
+    expect(JSON.parse(error.message)).toEqual({
+      message: '用户没有权限（令牌、用户名、密码错误）。',
+      description: `请求错误 401: ${address('/data/mock')}`,
+    });
+    expect((await failureOf(pending)).name).toBe('AbortError');
+  });
+
+  it.each([
+    ['the text "50400"', { json: { success: false, code: '50400' } }],
+    ['another code', { code: 50402 }],
+    ['a body that is not JSON', { json: undefined }],
+  ])('cancels nothing for %s', async (_, behaviour) => {
+    server.answer('GET', '/client/log', { delay: 200, data: 'slow' });
+    server.answer('GET', '/data/mock', behaviour);
+    const pending = (await initRequest()).get(address('/client/log'));
+    await until(() => server.requests.length === 1);
+    await (await initRequest()).get(address('/data/mock')).catch(() => undefined);
+    await expect(pending).resolves.toMatchObject({ data: 'slow' });
+  });
+});
+
+describe('request trace', () => {
+  it('writes address, arguments and reply of a completed exchange, never the token', async () => {
+    saveToken('secret-token');
+    await settle();
+    const client = await initRequest();
+    await client.get(address('/client/log'), { params: { id: 3 } });
+    await client.post(address('/role/update'), { params: {}, data: { role: 'x' } });
+    expect(log.mock.calls).toEqual([
+      [address('/client/log'), { id: 3 }, expect.objectContaining({ success: true })],
+      [address('/role/update'), { role: 'x' }, expect.objectContaining({ success: true })],
+    ]);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+    expect(server.requests[0].headers.accesstoken).toBe('secret-token');
+  });
+
+  it('writes nothing outside development builds', async () => {
+    const dev = __DEV__;
+    (global as unknown as { __DEV__: boolean }).__DEV__ = false;
+    try {
+      await (await initRequest()).get(address('/client/log'));
+    } finally {
+      (global as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    }
+    expect(server.requests).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
