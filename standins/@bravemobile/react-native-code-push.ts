@@ -92,6 +92,16 @@ async function checkForUpdate(): Promise<StandinUpdate | null> {
     state.checkFailure = undefined;
     throw failure;
   }
+  // Like the client, a registered release-history fetcher is asked first and
+  // a failing one means "no update".
+  const fetcher = state.options?.releaseHistoryFetcher;
+  if (typeof fetcher === 'function') {
+    try {
+      await fetcher({ app_version: '1.0.0', client_unique_id: 'standin' });
+    } catch {
+      return null;
+    }
+  }
   return state.update ? { ...state.update } : null;
 }
 

@@ -1,0 +1,130 @@
+import { CAMERA_EVENTS, CAMERA_EVENT_ROUTES } from './cameraMapping';
+import { mergeCameraProps, onRange, toVisionCamera } from './cameraProps';
+import { deliverScan } from './scanEvents';
+
+const defaults = { style: { position: 'absolute', height: 800 } };
+
+function merged(listeners: string[], config: Record<string, unknown> = {}) {
+  const forwarded: unknown[][] = [];
+  const props = mergeCameraProps(defaults, listeners, (name, event) => forwarded.push([name, event]), config);
+  return { props, forwarded };
+}
+
+describe('camera properties', () => {
+  it('starts from the back camera with the flash on, full screen', () => {
+    const { props } = merged([]);
+    expect(props).toEqual({ ...defaults, type: 'back', flashMode: 'on' });
+    expect(toVisionCamera(props)).toMatchObject({
+      position: 'back',
+      photoFlash: 'on',
+      torchMode: 'off',
+      style: defaults.style,
+      objectTypes: [],
+      handlers: {},
+      ignored: [],
+    });
+  });
+
+  it('adds a forwarding handler per listened camera event, in the page order, ignoring other names', () => {
+    const { props, forwarded } = merged(['onTextRecognized', 'onCameraReady', 'onClick', 'toString']);
+    const names = Object.keys(props).filter(name => name.startsWith('on'));
+    expect(names).toEqual(['onCameraReady', 'onTextRecognized']);
+    (props.onCameraReady as (e?: unknown) => void)();
+    (props.onTextRecognized as (e?: unknown) => void)({ textBlocks: [] });
+    expect(forwarded).toEqual([
+      ['onCameraReady', undefined],
+      ['onTextRecognized', { textBlocks: [] }],
+    ]);
+  });
+
+  it('lets the page configuration override the camera kind, the flash and the style', () => {
+    const { props } = merged([], { type: 'front', flashMode: 'torch', style: { flex: 1 } });
+    expect(toVisionCamera(props)).toMatchObject({
+      position: 'front',
+      torchMode: 'on',
+      photoFlash: 'off',
+      style: { flex: 1 },
+    });
+  });
+
+  it('lets a configuration field under an event name take that event away', () => {
+    const { props } = merged(['onCameraReady'], { onCameraReady: 'nothing' });
+    expect(toVisionCamera(props).handlers.onCameraReady).toBeUndefined();
+  });
+
+  it('maps the page settings onto the library and logs those without a counterpart', () => {
+    const settings = toVisionCamera(
+      merged([], {
+        zoom: 0.5,
+        exposure: 2,
+        mirrorImage: true,
+        captureAudio: false,
+        playSoundOnCapture: false,
+        whiteBalance: 'sunny',
+        ratio: '16:9',
+      }).props,
+    );
+    expect(settings).toMatchObject({
+      zoomFraction: 0.5,
+      exposureFraction: 1,
+      mirrorMode: 'on',
+      enableAudio: false,
+      enableShutterSound: false,
+      ignored: ['whiteBalance', 'ratio'],
+    });
+    expect(onRange(0.5, 1, 11)).toBe(6);
+    expect(toVisionCamera(merged([], { exposure: -1 }).props).exposureFraction).toBeUndefined();
+  });
+
+  it('drops the zoom value when the pinch gesture is on (the library refuses both)', () => {
+    const settings = toVisionCamera(merged([], { zoom: 0.3, useNativeZoom: true }).props);
+    expect(settings.enableNativeZoomGesture).toBe(true);
+    expect(settings.zoomFraction).toBeUndefined();
+  });
+
+  it('logs unknown camera kinds and flash modes and keeps the defaults', () => {
+    const settings = toVisionCamera(merged([], { type: 1, flashMode: 'strobe' }).props);
+    expect(settings).toMatchObject({ position: 'back', photoFlash: 'off', ignored: ['type', 'flashMode'] });
+  });
+
+  it('scans codes and faces only for listened events', () => {
+    expect(toVisionCamera(merged(['onCameraReady']).props).objectTypes).toEqual([]);
+    expect(
+      toVisionCamera(merged(['onBarCodeRead'], { barCodeTypes: ['qr', 'ean13', 'bogus'] }).props).objectTypes,
+    ).toEqual(['qr', 'ean-13']);
+    const all = toVisionCamera(merged(['onGoogleVisionBarcodesDetected', 'onFacesDetected']).props);
+    expect(all.objectTypes).toContain('qr');
+    expect(all.objectTypes[all.objectTypes.length - 1]).toBe('face');
+  });
+
+  it('hands one scan to the code and face events', () => {
+    const calls: unknown[][] = [];
+    const record = (name: string) => (event?: unknown) => calls.push([name, event]);
+    const box = { x: 1, y: 2, width: 3, height: 4 };
+    deliverScan(
+      [
+        { type: 'qr', value: 'hello', boundingBox: box },
+        { type: 'ean-13', value: '690', boundingBox: box },
+        { type: 'face', faceID: 7, rollAngle: 1, yawAngle: 2, boundingBox: box },
+      ],
+      {
+        onBarCodeRead: record('read'),
+        onGoogleVisionBarcodesDetected: record('vision'),
+        onFacesDetected: record('faces'),
+      },
+    );
+    const bounds = { origin: { x: 1, y: 2 }, size: { width: 3, height: 4 } };
+    expect(calls).toEqual([
+      ['vision', { barcodes: [{ data: 'hello', type: 'qr', bounds }, { data: '690', type: 'ean-13', bounds }] }],
+      ['read', { data: 'hello', type: 'qr', bounds }],
+      ['read', { data: '690', type: 'ean-13', bounds }],
+      ['faces', { faces: [{ faceID: 7, bounds, rollAngle: 1, yawAngle: 2 }] }],
+    ]);
+  });
+
+  it('has one route for each of the sixteen events', () => {
+    expect(Object.keys(CAMERA_EVENT_ROUTES)).toEqual([...CAMERA_EVENTS]);
+    const silent = CAMERA_EVENTS.filter(name => CAMERA_EVENT_ROUTES[name].source === null);
+    expect(silent).toEqual(['onTap', 'onDoubleTap', 'onFaceDetectionError', 'onTextRecognized']);
+  });
+});
