@@ -39,7 +39,7 @@ async function launchWith(url: string | null) {
     </NavigationContainer>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
-  await screen.findByTestId('homepage');
+  await screen.findByTestId('webview');
   return ref;
 }
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { HomepagePlaceholder } from './HomepagePlaceholder';
+import { WebHostScreen } from '../../webhost';
 import type { HomeTabsParamList } from './routes';
 
 export interface TabRoute {
@@ -14,7 +14,7 @@ export interface TabRoute {
 export const tabRoutes: readonly TabRoute[] = [
   {
     name: 'Homepage',
-    screen: HomepagePlaceholder,
+    screen: WebHostScreen,
     label: '首页',
     icon: 'icon_home_non',
     focusedIcon: 'icon_home_sel',
