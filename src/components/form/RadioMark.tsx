@@ -1,0 +1,80 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Color, Size } from '../../shell';
+
+export interface RadioMarkProps {
+  checked: boolean;
+  disabled?: boolean;
+  label?: string;
+  /** Absent: the mark is only drawn and takes no taps. */
+  onPress?: () => void;
+}
+
+/** A radio circle with its label, pushed to the end of its space. */
+export function RadioMark({
+  checked,
+  disabled = false,
+  label,
+  onPress,
+}: RadioMarkProps) {
+  const content = (
+    <>
+      <View
+        style={[styles.circle, checked && !disabled && styles.checkedCircle]}
+        testID={checked ? 'radio-checked' : 'radio-unchecked'}
+      >
+        {checked ? (
+          <View
+            testID="radio-dot"
+            style={[styles.dot, disabled && styles.disabledDot]}
+          />
+        ) : null}
+      </View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </>
+  );
+  if (!onPress || disabled) {
+    return <View style={styles.mark}>{content}</View>;
+  }
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      style={styles.mark}
+      onPress={onPress}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  circle: {
+    width: Size.px(18),
+    height: Size.px(18),
+    borderRadius: Size.px(18) / 2,
+    borderWidth: Size.ONE_PIXEL,
+    borderColor: Color.maskBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkedCircle: { borderColor: Color.primary },
+  dot: {
+    width: Size.px(12),
+    height: Size.px(12),
+    borderRadius: Size.px(12) / 2,
+    backgroundColor: Color.primary,
+  },
+  disabledDot: { backgroundColor: Color.grayBG },
+  label: {
+    marginLeft: Size.px(5),
+    fontSize: Size.px(14),
+    color: Color.helpTextColor,
+  },
+});

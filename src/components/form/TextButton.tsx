@@ -1,0 +1,44 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { Color, Size } from '../../shell';
+
+export interface TextButtonProps {
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A tappable text in the primary colour, centred in a strip. */
+export function TextButton({ text, onPress, style }: TextButtonProps) {
+  return (
+    <View style={styles.strip}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        accessibilityRole="button"
+        onPress={onPress}
+      >
+        <Text style={[styles.text, style]}>{text}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: Size.px(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    fontSize: Size.px(16),
+    lineHeight: Size.px(22),
+    color: Color.primary,
+  },
+});
