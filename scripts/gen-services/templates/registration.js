@@ -4,37 +4,27 @@ const header = require('./header');
 
 /** src/services/index.ts: publishes every service and its records as API and defs. */
 module.exports = function registration(services, descriptions) {
-  const imports = services
-    .map(
-      s =>
-        `import * as ${s.name}Service from './${s.name}';\nimport * as ${s.name}Defs from './${s.name}/defs.gen';`,
-    )
-    .join('\n');
-  const member = suffix =>
-    services.map(s => `  ${s.name}: ${s.name}${suffix},`).join('\n');
-  const alias = suffix =>
-    services
-      .map(s => `    export import ${s.name} = ${s.name}${suffix};`)
-      .join('\n');
+  const each = line => services.map(line).join('\n');
   return `${header(descriptions)}
-${imports}
+${each(s => `import ${s.name}Service from './${s.name}';`)}
+${each(s => `import * as ${s.name}Defs from './${s.name}/defs.gen';`)}
 
 const services = {
-${member('Service')}
+${each(s => `  ${s.name}: ${s.name}Service,`)}
 };
 
 const records = {
-${member('Defs')}
+${each(s => `  ${s.name}: ${s.name}Defs,`)}
 };
 
 declare global {
   /** The service clients: \`API.<service>.<group>.<operation>.fetch(argument)\`. */
   namespace API {
-${alias('Service')}
+${each(s => `    const ${s.name}: typeof ${s.name}Service;`)}
   }
   /** The services' record types: \`defs.<service>.<Record>()\` makes one with its defaults. */
   namespace defs {
-${alias('Defs')}
+${each(s => `    export import ${s.name} = ${s.name}Defs;`)}
   }
 }
 

@@ -5,4 +5,6 @@ import * as log from './log.gen';
 import * as login from './login.gen';
 import * as save from './save.gen';
 
-export { remove, log, login, save };
+const client = { remove, log, login, save };
+
+export default client;

@@ -13,7 +13,7 @@ import * as detail from './detail.gen';
 import * as listRule from './listRule.gen';
 import * as saveRule from './saveRule.gen';
 
-export {
+const data = {
   getDataScope,
   getMockData,
   deleteDataModule,
@@ -27,3 +27,5 @@ export {
   listRule,
   saveRule,
 };
+
+export default data;

@@ -13,7 +13,7 @@ import * as listUserResource from './listUserResource.gen';
 import * as listUserResourceData from './listUserResourceData.gen';
 import * as listApiUrl from './listApiUrl.gen';
 
-export {
+const resource = {
   deleteResource,
   detail,
   getPermissionByUrl,
@@ -27,3 +27,5 @@ export {
   listUserResourceData,
   listApiUrl,
 };
+
+export default resource;

@@ -28,7 +28,7 @@ import * as validateRoleName from './validateRoleName.gen';
 import * as validateRoleUser from './validateRoleUser.gen';
 import * as update from './update.gen';
 
-export {
+const role = {
   addForUser,
   bindUser,
   remove,
@@ -57,3 +57,5 @@ export {
   validateRoleUser,
   update,
 };
+
+export default role;
