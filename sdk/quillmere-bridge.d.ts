@@ -107,9 +107,6 @@ export interface BridgeOperations {
   'CodePushUtils.syncImmediate': { args: [silent?: boolean]; result: null };
   'CodePushUtils.checkForUpdate': { args: []; result: string | null };
   'CodePushUtils.codePushSync': { args: []; result: null };
-    args: [options?: Record<string, unknown>];
-    result: { uri: string; width: number; height: number };
-  };
   'cameraRef.recordAsync': {
     args: [options?: Record<string, unknown>];
     result: { uri: string; isRecordingInterrupted: boolean };
@@ -117,7 +114,7 @@ export interface BridgeOperations {
   'cameraRef.stopRecording': { args: []; result: null };
   'cameraRef.takePictureAsync': {
     args: [options?: Record<string, unknown>];
-    result: Record<string, unknown>;
+    result: { uri: string; width: number; height: number };
   };
   'Platform.select': {
     args: [choices: Record<string, unknown>];

@@ -10,9 +10,10 @@ import {
   type CapturePhotoCallbacks,
   type CapturePhotoSettings,
   type StandinPhoto,
-} from './react-native-vision-camera';
+} from './react-native-vision-camera.tsx';
 
-export * from './react-native-vision-camera';
+// The explicit extension keeps this file from resolving to itself.
+export * from './react-native-vision-camera.tsx';
 
 type CameraProps = ViewProps & {
   device?: { position?: string } | string;

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useReducer } from 'react';
 import { Provider as KitProvider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { LoadingScreen } from '../feedback/LoadingScreen';
 import { MainStack } from '../navigation/MainStack';
 import { LinkingConfig } from '../navigation/LinkingConfig';
@@ -33,14 +34,17 @@ export function AppRoot() {
   return (
     <KitProvider locale={KitLocale} theme={KitTheme}>
       <SafeAreaProvider>
-        <AuthContext.Provider value={auth}>
-          <NavigationContainer
-            linking={LinkingConfig}
-            fallback={<LoadingScreen />}
-          >
-            <MainStack />
-          </NavigationContainer>
-        </AuthContext.Provider>
+        {/* The web host's keyboard-aware scroll view needs it above. */}
+        <KeyboardProvider>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer
+              linking={LinkingConfig}
+              fallback={<LoadingScreen />}
+            >
+              <MainStack />
+            </NavigationContainer>
+          </AuthContext.Provider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </KitProvider>
   );
