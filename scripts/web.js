@@ -12,6 +12,7 @@ const root = path.join(__dirname, '..');
 const BUILD_DIR = path.join(root, 'build', 'web');
 const DEMO_DIR = path.join(root, 'web', 'demo');
 const SDK_DIR = path.join(root, 'sdk');
+const CHART_DIR = path.join(root, 'src', 'components', 'Echarts', 'tmp');
 const SERVICES_PREFIX = '/svc';
 
 const TYPES = {
@@ -125,6 +126,8 @@ async function serveWeb({ port = 5173, servicesPort = 0, build = true } = {}) {
       proxy(req, res, target);
     } else if (pathname.startsWith('/demo/')) {
       sendFile(res, fileIn(DEMO_DIR, pathname.slice('/demo/'.length)));
+    } else if (pathname.startsWith('/chart/')) {
+      sendFile(res, fileIn(CHART_DIR, pathname.slice('/chart/'.length)));
     } else if (pathname.startsWith('/sdk/')) {
       sendFile(res, fileIn(SDK_DIR, pathname.slice('/sdk/'.length)));
     } else {

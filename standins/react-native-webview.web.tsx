@@ -127,6 +127,16 @@ export function WebView({
       },
       true,
     );
+    // The app's keyboard events come from focus changes; report those of the page.
+    const focusChanged = (textInput: boolean) =>
+      window.dispatchEvent(new CustomEvent('quillmere:page-focus', { detail: { textInput } }));
+    win.document.addEventListener('focusin', e => {
+      const element = e.target as HTMLElement | null;
+      focusChanged(
+        !!element && (element.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName)),
+      );
+    });
+    win.document.addEventListener('focusout', () => focusChanged(false));
     win.document.addEventListener(
       'submit',
       e => {
