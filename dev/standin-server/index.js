@@ -234,7 +234,7 @@ function startStandinServer({ port = DEFAULT_PORT, log } = {}) {
     if (method === 'GET' && path === DOCS_PATH) {
       send(res, {
         status: 200,
-        body: JSON.stringify({ ...description, host: address.host }),
+        body: JSON.stringify(description),
       });
       return;
     }

@@ -2,6 +2,8 @@
 import { Blob as NodeBlob } from 'buffer';
 import { startStandinServer, type StandinServer } from '.';
 
+const committed = require('../../api/authorization.swagger.json');
+
 let server: StandinServer;
 
 beforeAll(async () => {
@@ -17,15 +19,11 @@ const call = async (method: string, path: string, init: RequestInit = {}) => {
 };
 
 describe('stand-in services', () => {
-  it('listens on 127.0.0.1 and serves the API description with its own host', async () => {
+  it('listens on 127.0.0.1 and serves the committed API description', async () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const { status, text } = await call('GET', '/v2/api-docs');
-    const doc = JSON.parse(text);
     expect(status).toBe(200);
-    expect([doc.swagger, doc.host]).toEqual([
-      '2.0',
-      server.url.slice('http://'.length),
-    ]);
+    expect(JSON.parse(text)).toEqual(committed);
     expect(server.requests).toEqual([]);
   });
 
