@@ -1,0 +1,240 @@
+#!/usr/bin/env node
+// Checks the production bundles written by `npm run bundle`:
+// 1. ECharts is not in them: it lives in the chart page only.
+// 2. The chart formatters, which run inside the chart page as script text,
+//    keep their source: in the bundle text they carry 'show source', and a
+//    production bundle of the chart module compiled by Hermes (as a release
+//    build does) still holds their source, which works on its own.
+// Usage: node scripts/check-bundle.js [bundle ...]
+const { Buffer } = require('buffer');
+const { execFileSync, spawn } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const readline = require('readline');
+const vm = require('vm');
+
+const root = path.join(__dirname, '..');
+const DEFAULT_BUNDLES = [
+  'build/android/index.android.bundle',
+  'build/ios/main.jsbundle',
+];
+const CHART_ENTRY = 'src/components/Echarts/index.ts';
+const CHART_BUNDLE = 'build/chart-check/charts.android.bundle';
+
+// API names of ECharts and its renderer; minifiers keep property names.
+const ECHARTS_MARKERS = [
+  'getInstanceByDom',
+  'registerPreprocessor',
+  'registerCoordinateSystem',
+  'zrender',
+];
+const DIRECTIVE = /(['"])show source\1/g;
+// Only the legend formatter writes this text.
+const CHART_MARKER = '{a|';
+
+// Each formatter the builders put into options, told apart by what it does.
+const SAMPLE = [
+  { axisValue: '1月', marker: '•', seriesName: 'A', data: { value: 3 } },
+];
+const FORMATTERS = {
+  'axis value formatter': f =>
+    f(15000) === '2万' && f(-15000) === '-2万' && f(9999) === 9999,
+  'legend label formatter': f => f('体温') === '{a|体温}',
+  'line tooltip formatter': f =>
+    f(SAMPLE) === '1月<br />•A：[object Object]' && f({}) === '',
+  'trend tooltip formatter': f =>
+    f(SAMPLE) === '1月<br />•A：3' && f({}) === '',
+};
+
+const failures = [];
+const fail = message => failures.push(message);
+
+function checkBundleText(file) {
+  const name = path.relative(root, file);
+  if (!fs.existsSync(file)) {
+    fail(`${name} is missing: run npm run bundle first`);
+    return;
+  }
+  const text = fs.readFileSync(file, 'utf8');
+  const found = ECHARTS_MARKERS.filter(marker => text.includes(marker));
+  if (found.length) {
+    fail(
+      `${name} carries ECharts (${found.join(
+        ', ',
+      )}): app code must not import it`,
+    );
+  }
+  const directives = (text.match(DIRECTIVE) ?? []).length;
+  if (!text.includes(CHART_MARKER)) {
+    console.log(`${name}: no ECharts; the charts are not part of this bundle`);
+  } else if (directives < Object.keys(FORMATTERS).length) {
+    fail(
+      `${name}: chart formatters without 'show source' (${directives} found); ` +
+        'is the minifier dropping directives? (metro.config.js minifierConfig)',
+    );
+  } else {
+    console.log(
+      `${name}: no ECharts; ${directives} functions keep 'show source'`,
+    );
+  }
+}
+
+function bundleChartModule() {
+  const out = path.join(root, CHART_BUNDLE);
+  fs.rmSync(path.dirname(out), { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  // The same flags as scripts/bundle.js: minified, so the minifier is checked too.
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'react-native'),
+    [
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      CHART_ENTRY,
+      '--bundle-output',
+      out,
+      '--assets-dest',
+      path.join(path.dirname(out), 'res'),
+    ],
+    { cwd: root, stdio: 'pipe' },
+  );
+  return out;
+}
+
+function hermesc() {
+  const dir = path.dirname(require.resolve('hermes-compiler/package.json'));
+  const platform =
+    { darwin: 'osx-bin', win32: 'win64-bin' }[os.platform()] ?? 'linux64-bin';
+  return path.join(
+    dir,
+    'hermesc',
+    platform,
+    os.platform() === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
+}
+
+// The dump prints ASCII strings with \xHH for unprintable characters and
+// UTF-16 strings as their bytes, \xHH each, little-endian.
+function decodeDumpString(kind, text) {
+  if (kind === 'UTF-16') {
+    const bytes = Buffer.from(text.replace(/\\x/g, ''), 'hex');
+    return bytes.toString('utf16le');
+  }
+  return text.replace(/\\x([0-9A-F]{2})/g, (_, hex) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+}
+
+// Function sources that Hermes keeps in the compiled bundle.
+function hermesKeptSources(file) {
+  return new Promise((resolve, reject) => {
+    // Its warnings about globals the bundle expects are of no interest here.
+    const child = spawn(hermesc(), ['-O', '-dump-bytecode', file], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const strings = new Map();
+    const kept = new Set();
+    let section = '';
+    let done = false;
+    const lines = readline.createInterface({ input: child.stdout });
+    lines.on('line', line => {
+      if (done) {
+        return;
+      }
+      if (
+        line === 'Global String Table:' ||
+        line === 'Function Source Table:'
+      ) {
+        section = line;
+        return;
+      }
+      if (section === 'Global String Table:') {
+        const m = /^s(\d+)\[(ASCII|UTF-16), [^\]]*\]: (.*)$/.exec(line);
+        if (m) {
+          strings.set(m[1], decodeDumpString(m[2], m[3]));
+        }
+      } else if (section === 'Function Source Table:') {
+        const m = /^\s+Function ID \d+ -> s(\d+)$/.exec(line);
+        if (m) {
+          kept.add(strings.get(m[1]));
+        } else {
+          // The rest of the dump is bytecode: no need to read it.
+          done = true;
+          child.kill();
+          resolve([...kept].filter(Boolean));
+        }
+      }
+    });
+    child.on('error', reject);
+    child.on('close', code => {
+      if (!done) {
+        code === 0
+          ? resolve([...kept].filter(Boolean))
+          : reject(new Error(`hermesc exited with ${code}`));
+      }
+    });
+  });
+}
+
+function formattersIn(sources) {
+  const found = new Set();
+  for (const source of sources) {
+    let fn;
+    try {
+      // An empty context: the chart page has none of the app's modules.
+      fn = vm.runInNewContext(`(${source})`, {}, { timeout: 1000 });
+    } catch {
+      continue;
+    }
+    if (typeof fn !== 'function') {
+      continue;
+    }
+    for (const [name, works] of Object.entries(FORMATTERS)) {
+      try {
+        if (works(fn)) {
+          found.add(name);
+        }
+      } catch {
+        // Not this formatter.
+      }
+    }
+  }
+  return found;
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const bundles = (args.length ? args : DEFAULT_BUNDLES).map(file =>
+    path.resolve(root, file),
+  );
+  bundles.forEach(checkBundleText);
+
+  console.log(`bundling ${CHART_ENTRY} and compiling it with Hermes…`);
+  const chartBundle = bundleChartModule();
+  checkBundleText(chartBundle);
+  const found = formattersIn(await hermesKeptSources(chartBundle));
+  for (const name of Object.keys(FORMATTERS)) {
+    if (found.has(name)) {
+      console.log(`Hermes keeps the source of the ${name}`);
+    } else {
+      fail(`Hermes does not keep a working source of the ${name}`);
+    }
+  }
+
+  if (failures.length) {
+    failures.forEach(message => console.error(`✗ ${message}`));
+    process.exit(1);
+  }
+  console.log('bundle check passed');
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
