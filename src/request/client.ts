@@ -32,7 +32,9 @@ export interface ClientSettings {
  * would combine it with each request's own, and the check could then no
  * longer spare the reply that carried the code.
  */
-export function createKy({ headers }: Pick<ClientSettings, 'headers'>): KyInstance {
+export function createKy({
+  headers,
+}: Pick<ClientSettings, 'headers'>): KyInstance {
   return ky.create({
     headers,
     retry: 0,

@@ -20,7 +20,11 @@ interface Reply {
 }
 
 function replyOf(failure: unknown): Reply | undefined {
-  if (typeof failure !== 'object' || failure === null || !('response' in failure)) {
+  if (
+    typeof failure !== 'object' ||
+    failure === null ||
+    !('response' in failure)
+  ) {
     return undefined;
   }
   const { response } = failure as { response: unknown };

@@ -21,4 +21,8 @@ export { initRequest } from './initRequest';
 export { errorHandler, STATUS_MESSAGES } from './errorHandler';
 export type { RequestClient, RequestOptions, Method } from './client';
 export { callOperation, readReply } from './operation';
-export type { OperationArgument, OperationSpec, ContentType } from './operation';
+export type {
+  OperationArgument,
+  OperationSpec,
+  ContentType,
+} from './operation';

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import DeviceInfo from 'react-native-device-info';
-import { startStandinServer, type StandinServer } from '../../dev/standin-server';
+import {
+  startStandinServer,
+  type StandinServer,
+} from '../../dev/standin-server';
 import { standin as keychain } from '../../standins/react-native-keychain';
 import { saveToken } from '../shell';
 import { initRequest } from '.';
@@ -41,7 +44,14 @@ async function failureOf(promise: Promise<unknown>): Promise<Error> {
   throw new Error('expected the request to fail');
 }
 
-const IDENTITY = ['content-type', 'clientid', 'devicesystem', 'devicename', 'deviceno', 'accesstoken'];
+const IDENTITY = [
+  'content-type',
+  'clientid',
+  'devicesystem',
+  'devicename',
+  'deviceno',
+  'accesstoken',
+];
 
 function identityHeaders(index: number): [string, string][] {
   return server.requests[index].rawHeaders
@@ -70,7 +80,10 @@ describe('initRequest', () => {
     const after = await initRequest();
     await before.get(address('/client/log'));
     await after.get(address('/client/log'));
-    expect(server.requests.map(r => r.headers.accesstoken)).toEqual(['', 'token-after-sign-in']);
+    expect(server.requests.map(r => r.headers.accesstoken)).toEqual([
+      '',
+      'token-after-sign-in',
+    ]);
   });
 
   it('lets a per-request content type replace the default one in its place', async () => {
@@ -79,8 +92,14 @@ describe('initRequest', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       params: { id: 1 },
     });
-    expect(identityHeaders(0)[0]).toEqual(['content-type', 'application/x-www-form-urlencoded']);
-    expect([server.requests[0].search, server.requests[0].body]).toEqual(['?id=1', '']);
+    expect(identityHeaders(0)[0]).toEqual([
+      'content-type',
+      'application/x-www-form-urlencoded',
+    ]);
+    expect([server.requests[0].search, server.requests[0].body]).toEqual([
+      '?id=1',
+      '',
+    ]);
   });
 
   it.each([
@@ -88,11 +107,14 @@ describe('initRequest', () => {
     ['A%2FB%3Fc%23d', 'A%2FB%3Fc%23d'],
     ['x%2By%26z%3D1%3B%3A%40%24%2C', 'x%2By%26z%3D1%3B%3A%40%24%2C'],
     ['100%25', '100%'],
-  ])('decodes the model name %j as %j, keeping escapes of reserved characters', async (model, sent) => {
-    jest.spyOn(DeviceInfo, 'getModel').mockReturnValue(model);
-    await (await initRequest()).get(address('/client/log'));
-    expect(server.requests[0].headers.devicename).toBe(sent);
-  });
+  ])(
+    'decodes the model name %j as %j, keeping escapes of reserved characters',
+    async (model, sent) => {
+      jest.spyOn(DeviceInfo, 'getModel').mockReturnValue(model);
+      await (await initRequest()).get(address('/client/log'));
+      expect(server.requests[0].headers.devicename).toBe(sent);
+    },
+  );
 
   it.each(['100%', 'A%2', '%ZZ', '%C3%28'])(
     'fails on the malformed escape in %j before anything is sent',
@@ -114,15 +136,24 @@ describe('errors of a request', () => {
   it('turns 404 into compact JSON text with the table message and the address', async () => {
     server.answer('GET', '/client/log', { status: 404 });
     const client = await initRequest();
-    const error = await failureOf(client.get(address('/client/log'), { params: { q: '名' } }));
+    const error = await failureOf(
+      client.get(address('/client/log'), { params: { q: '名' } }),
+    );
     expect(error.message).toBe(
-      `{"message":"请求的接口地址不存在。","description":"请求错误 404: ${address('/client/log')}?q=%E5%90%8D"}`,
+      `{"message":"请求的接口地址不存在。","description":"请求错误 404: ${address(
+        '/client/log',
+      )}?q=%E5%90%8D"}`,
     );
   });
 
   it('takes the status text for a status the table lacks', async () => {
-    server.answer('GET', '/client/log', { status: 418, statusText: 'Short And Stout' });
-    const error = await failureOf((await initRequest()).get(address('/client/log')));
+    server.answer('GET', '/client/log', {
+      status: 418,
+      statusText: 'Short And Stout',
+    });
+    const error = await failureOf(
+      (await initRequest()).get(address('/client/log')),
+    );
     expect(JSON.parse(error.message)).toEqual({
       message: 'Short And Stout',
       description: `请求错误 418: ${address('/client/log')}`,
@@ -132,7 +163,9 @@ describe('errors of a request', () => {
   it('passes a network failure on unchanged and writes no trace line', async () => {
     const gone = await startStandinServer({ port: 0 });
     await gone.close();
-    const error = await failureOf((await initRequest()).get(`${gone.url}/client/log`));
+    const error = await failureOf(
+      (await initRequest()).get(`${gone.url}/client/log`),
+    );
     expect(() => JSON.parse(error.message)).toThrow();
     expect(error.name).toBe('NetworkError');
     expect(log).not.toHaveBeenCalled();
@@ -155,11 +188,15 @@ describe('login-failure check', () => {
     expect((await failureOf(second)).name).toBe('AbortError');
 
     // A client made before the cancellation keeps its cancelled signal.
-    expect((await failureOf(idle.get(address('/client/save')))).name).toBe('AbortError');
+    expect((await failureOf(idle.get(address('/client/save')))).name).toBe(
+      'AbortError',
+    );
     expect(server.requests.map(r => r.path)).not.toContain('/client/save');
 
     server.answer('GET', '/client/log', { data: 'fresh' });
-    await expect((await initRequest()).get(address('/client/log'))).resolves.toMatchObject({
+    await expect(
+      (await initRequest()).get(address('/client/log')),
+    ).resolves.toMatchObject({
       data: 'fresh',
     });
   });
@@ -169,7 +206,9 @@ describe('login-failure check', () => {
     server.answer('GET', '/data/mock', { code: 50400, status: 401 });
     const pending = (await initRequest()).get(address('/client/log'));
     await until(() => server.requests.length === 1);
-    const error = await failureOf((await initRequest()).get(address('/data/mock')));
+    const error = await failureOf(
+      (await initRequest()).get(address('/data/mock')),
+    );
     expect(JSON.parse(error.message)).toEqual({
       message: '用户没有权限（令牌、用户名、密码错误）。',
       description: `请求错误 401: ${address('/data/mock')}`,
@@ -186,7 +225,9 @@ describe('login-failure check', () => {
     server.answer('GET', '/data/mock', behaviour);
     const pending = (await initRequest()).get(address('/client/log'));
     await until(() => server.requests.length === 1);
-    await (await initRequest()).get(address('/data/mock')).catch(() => undefined);
+    await (await initRequest())
+      .get(address('/data/mock'))
+      .catch(() => undefined);
     await expect(pending).resolves.toMatchObject({ data: 'slow' });
   });
 });
@@ -197,10 +238,21 @@ describe('request trace', () => {
     await settle();
     const client = await initRequest();
     await client.get(address('/client/log'), { params: { id: 3 } });
-    await client.post(address('/role/update'), { params: {}, data: { role: 'x' } });
+    await client.post(address('/role/update'), {
+      params: {},
+      data: { role: 'x' },
+    });
     expect(log.mock.calls).toEqual([
-      [address('/client/log'), { id: 3 }, expect.objectContaining({ success: true })],
-      [address('/role/update'), { role: 'x' }, expect.objectContaining({ success: true })],
+      [
+        address('/client/log'),
+        { id: 3 },
+        expect.objectContaining({ success: true }),
+      ],
+      [
+        address('/role/update'),
+        { role: 'x' },
+        expect.objectContaining({ success: true }),
+      ],
     ]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
     expect(server.requests[0].headers.accesstoken).toBe('secret-token');

@@ -29,6 +29,9 @@ export async function initRequest(): Promise<RequestClient> {
     deviceNo,
     accessToken,
   };
-  const client = createRequestClient({ headers, signal: currentCancelSignal() });
+  const client = createRequestClient({
+    headers,
+    signal: currentCancelSignal(),
+  });
   return withTrace(client);
 }

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import DeviceInfo from 'react-native-device-info';
-import { startStandinServer, type StandinServer } from '../../dev/standin-server';
+import {
+  startStandinServer,
+  type StandinServer,
+} from '../../dev/standin-server';
 import { callOperation, type OperationSpec, readReply } from '.';
 
 let server: StandinServer;
@@ -34,7 +37,10 @@ const messageOf = (promise: Promise<unknown>) =>
 
 describe('operation template', () => {
   it('fails with the whole reply as compact JSON text when success is not true', async () => {
-    server.answer('GET', '/client/log', { fail: true, body: { success: false, code: 3, message: '名称重复', data: null } });
+    server.answer('GET', '/client/log', {
+      fail: true,
+      body: { success: false, code: 3, message: '名称重复', data: null },
+    });
     await expect(messageOf(callOperation(spec(), {}, () => ''))).resolves.toBe(
       '{"success":false,"code":3,"message":"名称重复","data":null}',
     );
@@ -47,12 +53,16 @@ describe('operation template', () => {
     ['a body of false', { json: false }],
   ] as const)('fails with "接口未响应" for %s', async (_, behaviour) => {
     server.answer('GET', '/client/log', behaviour);
-    await expect(messageOf(callOperation(spec(), {}, () => ''))).resolves.toBe('{"message":"接口未响应"}');
+    await expect(messageOf(callOperation(spec(), {}, () => ''))).resolves.toBe(
+      '{"message":"接口未响应"}',
+    );
   });
 
   it('passes the error of an HTTP error status on', async () => {
     server.answer('GET', '/client/log', { status: 503 });
-    const message = JSON.parse(await messageOf(callOperation(spec(), {}, () => '')));
+    const message = JSON.parse(
+      await messageOf(callOperation(spec(), {}, () => '')),
+    );
     expect(message.message).toBe('服务不可用，服务器暂时过载或维护。');
   });
 
@@ -66,16 +76,45 @@ describe('operation template', () => {
   });
 
   it('sends the argument as query parameters or as the JSON body, under its content type', async () => {
-    await callOperation(spec({ method: 'DELETE', url: `${server.url}/client/delete` }), { id: 1 }, () => undefined);
     await callOperation(
-      spec({ method: 'POST', url: `${server.url}/client/save`, contentType: 'application/x-www-form-urlencoded' }),
+      spec({ method: 'DELETE', url: `${server.url}/client/delete` }),
+      { id: 1 },
+      () => undefined,
+    );
+    await callOperation(
+      spec({
+        method: 'POST',
+        url: `${server.url}/client/save`,
+        contentType: 'application/x-www-form-urlencoded',
+      }),
       { ids: [1, 2] },
       () => undefined,
     );
-    await callOperation(spec({ method: 'POST', url: `${server.url}/role/update`, placement: 'body' }), { 角色: 'x' }, () => undefined);
-    await callOperation(spec({ method: 'POST', url: `${server.url}/role/update`, placement: 'body' }), {}, () => undefined);
+    await callOperation(
+      spec({
+        method: 'POST',
+        url: `${server.url}/role/update`,
+        placement: 'body',
+      }),
+      { 角色: 'x' },
+      () => undefined,
+    );
+    await callOperation(
+      spec({
+        method: 'POST',
+        url: `${server.url}/role/update`,
+        placement: 'body',
+      }),
+      {},
+      () => undefined,
+    );
     expect(
-      server.requests.map(r => [r.method, r.search, r.body, r.headers['content-type']]),
+      server.requests.map(r => [
+        r.method,
+        r.search,
+        r.body,
+        r.headers['content-type'],
+      ]),
     ).toEqual([
       ['DELETE', '?id=1', '', 'application/json'],
       ['POST', '?ids=1&ids=2', '', 'application/x-www-form-urlencoded'],

@@ -3,7 +3,9 @@ import { initRequest } from './initRequest';
 
 export type OperationArgument = Readonly<Record<string, unknown>>;
 
-export type ContentType = 'application/json' | 'application/x-www-form-urlencoded';
+export type ContentType =
+  | 'application/json'
+  | 'application/x-www-form-urlencoded';
 
 /** What the generated unit of one service operation knows about it. */
 export interface OperationSpec {
@@ -18,7 +20,13 @@ export interface OperationSpec {
 const NO_REPLY = JSON.stringify({ message: '接口未响应' });
 
 function isNothing(reply: unknown): boolean {
-  return reply === undefined || reply === null || reply === '' || reply === 0 || reply === false;
+  return (
+    reply === undefined ||
+    reply === null ||
+    reply === '' ||
+    reply === 0 ||
+    reply === false
+  );
 }
 
 /**
@@ -30,7 +38,10 @@ export function readReply<T>(reply: unknown, fallback: () => T): T {
   if (isNothing(reply)) {
     throw new Error(NO_REPLY);
   }
-  if (typeof reply === 'object' && (reply as { success?: unknown }).success === true) {
+  if (
+    typeof reply === 'object' &&
+    (reply as { success?: unknown }).success === true
+  ) {
     const { data } = reply as { data?: unknown };
     return isNothing(data) ? fallback() : (data as T);
   }
@@ -45,7 +56,15 @@ export async function callOperation<T>(
 ): Promise<T> {
   const client = await initRequest();
   const headers = { 'Content-Type': contentType };
-  const options = placement === 'body' ? { headers, data: argument } : { headers, params: argument };
-  const send = method === 'GET' ? client.get : method === 'POST' ? client.post : client.delete;
+  const options =
+    placement === 'body'
+      ? { headers, data: argument }
+      : { headers, params: argument };
+  const send =
+    method === 'GET'
+      ? client.get
+      : method === 'POST'
+      ? client.post
+      : client.delete;
   return readReply(await send(url, options), fallback);
 }

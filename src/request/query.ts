@@ -13,7 +13,9 @@ export function toQueryString(argument: QueryArgument | undefined): string {
   const pairs: string[] = [];
   const add = (key: string, value: unknown) => {
     if (value !== null && value !== undefined) {
-      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`);
+      pairs.push(
+        `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`,
+      );
     }
   };
   for (const [key, value] of Object.entries(argument ?? {})) {
@@ -27,7 +29,10 @@ export function toQueryString(argument: QueryArgument | undefined): string {
 }
 
 /** The address with the argument's query text appended. */
-export function withQuery(url: string, argument: QueryArgument | undefined): string {
+export function withQuery(
+  url: string,
+  argument: QueryArgument | undefined,
+): string {
   const query = toQueryString(argument);
   if (query === '') {
     return url;

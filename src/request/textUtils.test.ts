@@ -93,23 +93,32 @@ describe('resetSchemaUrl', () => {
   const own = 'schemacallback=quillmere%3A%2F%2F';
 
   it.each([
-    ['https://pay.example/cashier?order=1&from=app', 'https://pay.example/cashier?order=1&from=app'],
+    [
+      'https://pay.example/cashier?order=1&from=app',
+      'https://pay.example/cashier?order=1&from=app',
+    ],
     ['https://pay.example/cashier', 'https://pay.example/cashier'],
-    ['https://pay.example/schemacallback', 'https://pay.example/schemacallback'],
+    [
+      'https://pay.example/schemacallback',
+      'https://pay.example/schemacallback',
+    ],
     [
       'https://pay.example/c?a=1&schemacallback=other%3A%2F%2F&b=2',
       `https://pay.example/c?a=1&${own}&b=2`,
     ],
     ['https://pay.example/c?schemacallback=x', `https://pay.example/c?${own}`],
-    ['https://pay.example/c?x_schemacallback_y=1&z=', `https://pay.example/c?${own}&z=`],
+    [
+      'https://pay.example/c?x_schemacallback_y=1&z=',
+      `https://pay.example/c?${own}&z=`,
+    ],
   ])('rewrites %j', (url, expected) => {
     expect(resetSchemaUrl(url)).toBe(expected);
   });
 
   it('keeps a second "?" and what follows it as part of the query', () => {
-    expect(resetSchemaUrl('https://h/p?a=1&schemacallback=x?y&back=/q?r=1')).toBe(
-      `https://h/p?a=1&${own}&back=/q?r=1`,
-    );
+    expect(
+      resetSchemaUrl('https://h/p?a=1&schemacallback=x?y&back=/q?r=1'),
+    ).toBe(`https://h/p?a=1&${own}&back=/q?r=1`);
   });
 });
 
@@ -117,12 +126,36 @@ describe('convertNullToEmptyString', () => {
   it('empties top-level null and undefined members, keeping the rest and nested values', () => {
     const nested = { id: null };
     const list = [null];
-    const record = { a: null, b: undefined, zero: 0, no: false, nested, list, text: 'x' };
+    const record = {
+      a: null,
+      b: undefined,
+      zero: 0,
+      no: false,
+      nested,
+      list,
+      text: 'x',
+    };
     const copy = convertNullToEmptyString(record);
-    expect(copy).toEqual({ a: '', b: '', zero: 0, no: false, nested: { id: null }, list: [null], text: 'x' });
+    expect(copy).toEqual({
+      a: '',
+      b: '',
+      zero: 0,
+      no: false,
+      nested: { id: null },
+      list: [null],
+      text: 'x',
+    });
     expect(Object.keys(copy)).toEqual(Object.keys(record));
     expect(copy.nested).toBe(nested);
-    expect(record).toEqual({ a: null, b: undefined, zero: 0, no: false, nested, list, text: 'x' });
+    expect(record).toEqual({
+      a: null,
+      b: undefined,
+      zero: 0,
+      no: false,
+      nested,
+      list,
+      text: 'x',
+    });
     expect(copy).not.toBe(record);
   });
 

@@ -6,7 +6,8 @@ function argumentsOf({ params, data }: RequestOptions = {}): unknown {
   return params && Object.keys(params).length > 0 ? params : data;
 }
 
-const writeToConsole: TraceWriter = (url, args, reply) => console.log(url, args, reply);
+const writeToConsole: TraceWriter = (url, args, reply) =>
+  console.log(url, args, reply);
 
 /**
  * Writes one line per completed exchange (address, arguments, parsed reply)

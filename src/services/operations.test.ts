@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import fs from 'fs';
 import path from 'path';
-import { startStandinServer, type StandinServer } from '../../dev/standin-server';
+import {
+  startStandinServer,
+  type StandinServer,
+} from '../../dev/standin-server';
 
 // The units read their base address when they load: point it at the
 // stand-in, whose port is known only once it listens.
@@ -20,7 +23,10 @@ jest.mock('../../config', () => {
 });
 
 type Services = typeof import('.');
-type Unit = { init: unknown; fetch(argument?: Record<string, unknown>): Promise<unknown> };
+type Unit = {
+  init: unknown;
+  fetch(argument?: Record<string, unknown>): Promise<unknown>;
+};
 type Kind = 'absent' | 'text' | 'list' | 'record';
 
 interface Row {
@@ -41,8 +47,15 @@ type Operation = {
   consumes: string[];
   responses: { 200: { schema: { properties: { data: Schema } } } };
 };
-const description: { tags: { name: string }[]; paths: Record<string, Record<string, Operation>> } =
-  JSON.parse(fs.readFileSync(path.join(__dirname, '../../api/authorization.swagger.json'), 'utf8'));
+const description: {
+  tags: { name: string }[];
+  paths: Record<string, Record<string, Operation>>;
+} = JSON.parse(
+  fs.readFileSync(
+    path.join(__dirname, '../../api/authorization.swagger.json'),
+    'utf8',
+  ),
+);
 
 // The description's operations, read here without the generator's help.
 const rows: Row[] = Object.entries(description.paths)
@@ -57,8 +70,17 @@ const rows: Row[] = Object.entries(description.paths)
         method,
         path: opPath,
         contentType,
-        placement: method === 'POST' && contentType === 'application/json' ? 'body' : 'query',
-        kind: data.$ref ? 'record' : data.type === 'array' ? 'list' : data.type === 'string' ? 'text' : 'absent',
+        placement:
+          method === 'POST' && contentType === 'application/json'
+            ? 'body'
+            : 'query',
+        kind: data.$ref
+          ? 'record'
+          : data.type === 'array'
+          ? 'list'
+          : data.type === 'string'
+          ? 'text'
+          : 'absent',
         record: data.$ref?.split('/').pop(),
       };
     }),
@@ -81,23 +103,38 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const unitOf = ({ group, name }: Row): Unit =>
-  (services.API.authorization as unknown as Record<string, Record<string, Unit>>)[group][name];
+  (
+    services.API.authorization as unknown as Record<
+      string,
+      Record<string, Unit>
+    >
+  )[group][name];
 
 const makeRecord = (name: string): unknown =>
-  (services.defs.authorization as unknown as Record<string, () => unknown>)[name]();
+  (services.defs.authorization as unknown as Record<string, () => unknown>)[
+    name
+  ]();
 
 describe('the generated authorization client', () => {
   it('has the operations of the description, grouped and ordered as published', () => {
-    const published = Object.entries(services.API.authorization).flatMap(([group, index]) =>
-      Object.keys(index).map(name => `${group}.${name}`),
+    const published = Object.entries(services.API.authorization).flatMap(
+      ([group, index]) => Object.keys(index).map(name => `${group}.${name}`),
     );
     const expected = description.tags.flatMap(({ name: group }) =>
       rows.filter(r => r.group === group).map(r => `${group}.${r.name}`),
     );
     expect(published).toEqual(expected);
     const count = (pick: (r: Row) => string) =>
-      rows.reduce<Record<string, number>>((n, r) => ({ ...n, [pick(r)]: (n[pick(r)] ?? 0) + 1 }), {});
-    expect(count(r => r.group)).toEqual({ client: 4, data: 12, resource: 12, role: 27 });
+      rows.reduce<Record<string, number>>(
+        (n, r) => ({ ...n, [pick(r)]: (n[pick(r)] ?? 0) + 1 }),
+        {},
+      );
+    expect(count(r => r.group)).toEqual({
+      client: 4,
+      data: 12,
+      resource: 12,
+      role: 27,
+    });
     expect(count(r => r.method)).toEqual({ GET: 25, POST: 29, DELETE: 1 });
     expect(count(r => `${r.method} ${r.placement}`)).toEqual({
       'GET query': 25,
@@ -105,7 +142,12 @@ describe('the generated authorization client', () => {
       'POST query': 15,
       'DELETE query': 1,
     });
-    expect(count(r => r.kind)).toEqual({ absent: 28, list: 15, record: 11, text: 1 });
+    expect(count(r => r.kind)).toEqual({
+      absent: 28,
+      list: 15,
+      record: 11,
+      text: 1,
+    });
   });
 
   it.each(rows.map(r => [`${r.group}.${r.name}`, r] as const))(
@@ -119,25 +161,42 @@ describe('the generated authorization client', () => {
 
       const [withArgument, withoutArgument] = server.requests;
       expect(
-        [withArgument, withoutArgument].map(r => [r.method, r.path, r.headers['content-type']]),
+        [withArgument, withoutArgument].map(r => [
+          r.method,
+          r.path,
+          r.headers['content-type'],
+        ]),
       ).toEqual([
         [row.method, row.path, row.contentType],
         [row.method, row.path, row.contentType],
       ]);
       if (row.placement === 'body') {
-        expect([withArgument.search, withArgument.body]).toEqual(['', '{"role":"管理员","ids":[1,2]}']);
-        expect([withoutArgument.search, withoutArgument.body]).toEqual(['', '{}']);
+        expect([withArgument.search, withArgument.body]).toEqual([
+          '',
+          '{"role":"管理员","ids":[1,2]}',
+        ]);
+        expect([withoutArgument.search, withoutArgument.body]).toEqual([
+          '',
+          '{}',
+        ]);
       } else {
         expect([withArgument.search, withArgument.body]).toEqual([
           '?role=%E7%AE%A1%E7%90%86%E5%91%98&ids=1&ids=2',
           '',
         ]);
-        expect([withoutArgument.search, withoutArgument.body]).toEqual(['', '']);
+        expect([withoutArgument.search, withoutArgument.body]).toEqual([
+          '',
+          '',
+        ]);
       }
 
       switch (row.kind) {
         case 'absent':
-          expect([unit.init, empty, again]).toEqual([undefined, undefined, undefined]);
+          expect([unit.init, empty, again]).toEqual([
+            undefined,
+            undefined,
+            undefined,
+          ]);
           break;
         case 'text':
           expect([unit.init, empty, again]).toEqual(['', '', '']);
@@ -148,7 +207,9 @@ describe('the generated authorization client', () => {
           expect(empty).not.toBe(again);
           break;
         case 'record':
-          expect([unit.init, empty, again]).toEqual(Array(3).fill(makeRecord(row.record!)));
+          expect([unit.init, empty, again]).toEqual(
+            Array(3).fill(makeRecord(row.record!)),
+          );
           expect(empty).not.toBe(unit.init);
           expect(empty).not.toBe(again);
           expect(unitOf(row).init).toBe(unit.init);

@@ -67,13 +67,18 @@ describe('authorization records', () => {
         'RoleDTO',
       ].map(n => isDeleted(n as keyof typeof defs.authorization)),
     ).toEqual(Array(8).fill(false));
-    expect(['DataModule', 'ResourceDetails', 'ResourceObject'].map(n => isDeleted(n as keyof typeof defs.authorization))).toEqual(['', '', '']);
+    expect(
+      ['DataModule', 'ResourceDetails', 'ResourceObject'].map(n =>
+        isDeleted(n as keyof typeof defs.authorization),
+      ),
+    ).toEqual(['', '', '']);
     expect('isDeleted' in defs.authorization.DataRule()).toBe(false);
     expect('isDeleted' in defs.authorization.DataRuleDTO()).toBe(false);
   });
 
   it('type a new PagingEntity apart from the empty paged result', () => {
-    const page: defs.authorization.PagingEntity = defs.authorization.PagingEntity();
+    const page: defs.authorization.PagingEntity =
+      defs.authorization.PagingEntity();
     expect(page).toEqual({ list: [] });
     expect(page.page).toBeUndefined();
   });

@@ -15,12 +15,17 @@ describe('service addresses', () => {
   it.each([
     ['https://api.example/v2/api-docs', 'https://api.example'],
     ['https://api.example/gateway/v10/api-docs', 'https://api.example/gateway'],
-    ['https://api.example/v2/api-docs/v3/api-docs', 'https://api.example/v3/api-docs'],
+    [
+      'https://api.example/v2/api-docs/v3/api-docs',
+      'https://api.example/v3/api-docs',
+    ],
     ['https://api.example/api-docs', 'https://api.example/api-docs'],
     ['https://api.example/vx/api-docs', 'https://api.example/vx/api-docs'],
     ['https://api.example', 'https://api.example'],
   ])('take %j as %j', (originUrl, base) => {
-    expect(resolveServiceAddresses([{ name: 'authorization', originUrl }])).toEqual({
+    expect(
+      resolveServiceAddresses([{ name: 'authorization', originUrl }]),
+    ).toEqual({
       authorization: base,
     });
   });
