@@ -49,13 +49,19 @@ export function legendRowStyle(
   };
 }
 
-// The device width is read once, when the charts are set up.
-const ROW_STYLES: Record<number, LegendRowStyle> = {
-  1: legendRowStyle(1, Size.DEVICE_WIDTH),
-  2: legendRowStyle(2, Size.DEVICE_WIDTH),
-  3: legendRowStyle(3, Size.DEVICE_WIDTH),
-  4: legendRowStyle(4, Size.DEVICE_WIDTH),
-};
+// The device width is read once, at the first legend built: by then the
+// shell, which imports the kit (and so the charts) itself, is fully loaded.
+let rowStyles: Record<number, LegendRowStyle> | undefined;
+
+function rowStyleFor(rowNumber: number): LegendRowStyle {
+  rowStyles ??= {
+    1: legendRowStyle(1, Size.DEVICE_WIDTH),
+    2: legendRowStyle(2, Size.DEVICE_WIDTH),
+    3: legendRowStyle(3, Size.DEVICE_WIDTH),
+    4: legendRowStyle(4, Size.DEVICE_WIDTH),
+  };
+  return rowStyles[rowNumber];
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -150,7 +156,7 @@ export function createLegendsFromSeries(
     return [];
   }
   const n = normaliseRowNumber(rowNumber);
-  const style = ROW_STYLES[n];
+  const style = rowStyleFor(n);
   const entries = getLegendData(series);
   const rows = Math.ceil(entries.length / n);
   const legends: LegendRow[] = [];
