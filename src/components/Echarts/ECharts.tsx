@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import WebView from 'react-native-webview';
 import { chartPageSource } from './chartPageSource';
@@ -32,6 +32,8 @@ export function ECharts({
 }: EChartsProps) {
   const webView = useRef<WebView>(null);
   const isFirstLoad = useRef(true);
+  // One source record for the view's life: a new one could reload the page.
+  const source = useMemo(chartPageSource, []);
   const inputs: ChartScriptInputs = { option, height, width };
 
   const setOption = (next: ChartScriptInputs) => {
@@ -58,7 +60,7 @@ export function ECharts({
     >
       <WebView
         ref={webView}
-        source={chartPageSource()}
+        source={source}
         originWhitelist={['*']}
         javaScriptEnabled
         allowFileAccessFromFileURLs
