@@ -1,0 +1,251 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import React from 'react';
+import { ActionSheetIOS, Image, Platform } from 'react-native';
+import { Toast } from '@ant-design/react-native';
+import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  startStandinServer,
+  type StandinServer,
+} from '../../../dev/standin-server';
+import { standin as picker } from '../../../standins/react-native-image-picker';
+import { standin as keychain } from '../../../standins/react-native-keychain';
+import { avatarPicture } from '../../assets';
+import { renderInKit } from '../__testing__/renderInKit';
+import {
+  CustomImagePicker,
+  type CustomImagePickerProps,
+} from './CustomImagePicker';
+
+// The file service is the local stand-in on a free port.
+let mockFileUrl = '';
+jest.mock('../../request', () => ({
+  ...jest.requireActual('../../request'),
+  get FILE_URL() {
+    return mockFileUrl;
+  },
+}));
+jest.mock('./filePart', () =>
+  jest.requireActual('../__testing__/nodeFilePart'),
+);
+
+let server: StandinServer;
+let dir: string;
+const bytes = Buffer.from('a small photo');
+
+beforeAll(async () => {
+  server = await startStandinServer({ port: 0 });
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'picker-'));
+  fs.writeFileSync(path.join(dir, 'photo.jpg'), bytes);
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(() => {
+  mockFileUrl = server.url;
+  // Android: the kit draws the choice sheet itself, where the test can tap it.
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+afterEach(() => {
+  act(() => Toast.removeAll());
+  server.reset();
+  picker.reset();
+  keychain.reset();
+  jest.restoreAllMocks();
+});
+
+function show(props: CustomImagePickerProps = {}) {
+  const handlers = {
+    onCancel: jest.fn(),
+    onFailed: jest.fn(),
+    onSuccess: jest.fn(),
+  };
+  renderInKit(<CustomImagePicker {...handlers} {...props} />);
+  const picture = () => screen.UNSAFE_getByType(Image).props.source;
+  return { ...handlers, picture };
+}
+
+async function tapAndChoose(choice: string) {
+  fireEvent.press(screen.getByRole('imagebutton'));
+  fireEvent.press(await screen.findByText(choice));
+}
+
+const signIn = (token: string) =>
+  keychain.entries.set('token', { username: 'token', password: token });
+
+describe('CustomImagePicker', () => {
+  it('with the camera refused says so and opens no sheet', async () => {
+    jest.mocked(request).mockResolvedValueOnce(RESULTS.DENIED);
+    const { onCancel } = show();
+    fireEvent.press(screen.getByRole('imagebutton'));
+    expect(await screen.findByText('请授予应用访问摄像头的权限')).toBeTruthy();
+    expect(request).toHaveBeenLastCalledWith(PERMISSIONS.ANDROID.CAMERA);
+    expect(screen.queryByText('相机拍摄')).toBeNull();
+    expect([picker.launches.length, onCancel.mock.calls.length]).toEqual([
+      0, 0,
+    ]);
+  });
+
+  it('on iOS asks for the iOS camera permission and shows the sheet texts', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const sheet = jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation((_options, choose) => choose(2));
+    const { onCancel } = show();
+    fireEvent.press(screen.getByRole('imagebutton'));
+    await waitFor(() =>
+      expect(onCancel).toHaveBeenCalledWith({ didCancel: true }),
+    );
+    expect(request).toHaveBeenLastCalledWith(PERMISSIONS.IOS.CAMERA);
+    expect(sheet.mock.calls[0][0]).toMatchObject({
+      title: '选择图片',
+      options: ['相机拍摄', '从手机相册选择', '取消'],
+      cancelButtonIndex: 2,
+    });
+  });
+
+  it('closing the sheet calls onCancel and launches nothing', async () => {
+    const { onCancel } = show();
+    await tapAndChoose('取消');
+    await waitFor(() =>
+      expect(onCancel).toHaveBeenCalledWith({ didCancel: true }),
+    );
+    expect(picker.launches).toHaveLength(0);
+  });
+
+  it('backing out of the album calls onCancel with the answer', async () => {
+    picker.answerNext({ didCancel: true });
+    const { onCancel, onSuccess } = show({
+      imgConfig: { title: '换头像', mediaType: 'mixed' },
+    });
+    fireEvent.press(screen.getByRole('imagebutton'));
+    expect(await screen.findByText('换头像')).toBeTruthy();
+    fireEvent.press(screen.getByText('从手机相册选择'));
+    await waitFor(() => expect(onCancel).toHaveBeenCalled());
+    expect(onCancel.mock.calls[0][0]).toMatchObject({ didCancel: true });
+    expect(picker.launches).toEqual([
+      { kind: 'library', options: { mediaType: 'mixed' } },
+    ]);
+    expect([onSuccess.mock.calls.length, server.requests.length]).toEqual([
+      0, 0,
+    ]);
+  });
+
+  it('a camera error calls onFailed and uploads nothing', async () => {
+    picker.answerNext({
+      errorCode: 'camera_unavailable',
+      errorMessage: 'no camera',
+    });
+    const { onFailed, onCancel } = show();
+    await tapAndChoose('相机拍摄');
+    await waitFor(() => expect(onFailed).toHaveBeenCalled());
+    expect(onFailed.mock.calls[0][0]).toMatchObject({
+      didCancel: false,
+      error: 'no camera',
+    });
+    expect(picker.launches[0]).toEqual({
+      kind: 'camera',
+      options: { mediaType: 'photo' },
+    });
+    expect([onCancel.mock.calls.length, server.requests.length]).toEqual([
+      0, 0,
+    ]);
+    expect(screen.queryByText('上传中')).toBeNull();
+  });
+
+  it('uploads a photo without name or type as image.jpg, shows it and reports its address', async () => {
+    signIn('tok&en');
+    server.answer('POST', '/upload/public/head', { delay: 150 });
+    picker.answerNext(picker.picture(`file://${path.join(dir, 'photo.jpg')}`));
+    const { onSuccess, onFailed, picture } = show();
+    expect(picture()).toBe(avatarPicture);
+    await tapAndChoose('相机拍摄');
+
+    expect(await screen.findByText('上传中')).toBeTruthy();
+    expect(await screen.findByText('上传成功')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('上传中')).toBeNull());
+
+    const [sent] = server.requests;
+    expect(sent.query).toEqual({ access_token: 'tok&en' });
+    expect(sent.headers.authorization).toBe('tok&en');
+    expect(sent.parts).toEqual([
+      {
+        name: 'file',
+        filename: 'image.jpg',
+        contentType: 'image/jpeg',
+        size: bytes.length,
+      },
+    ]);
+    const address = onSuccess.mock.calls[0][0];
+    expect(address).toBe(`${server.url}/files/image.jpg`);
+    expect(picture()).toEqual({ uri: address });
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('with nobody signed in still sends, with an empty token', async () => {
+    picker.answerNext(
+      picker.picture(path.join(dir, 'photo.jpg'), {
+        fileName: 'me.jpg',
+        type: 'image/png',
+      }),
+    );
+    const { onSuccess } = show();
+    await tapAndChoose('从手机相册选择');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    const [sent] = server.requests;
+    expect([sent.search, sent.headers.authorization]).toEqual([
+      '?access_token=',
+      '',
+    ]);
+    expect(sent.parts?.[0]).toMatchObject({
+      filename: 'me.jpg',
+      contentType: 'image/png',
+    });
+  });
+
+  it.each([
+    ['the service says no', { fail: true as const }],
+    ['the reply is not JSON', { empty: true as const }],
+  ])(
+    'when %s shows “上传失败”, keeps the picture and calls nothing',
+    async (_case, behaviour) => {
+      server.answer('POST', '/upload/public/head', behaviour);
+      picker.answerNext(picker.picture(path.join(dir, 'photo.jpg')));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const own = { uri: 'https://files.example/old.png' };
+      const { onSuccess, onFailed, onCancel, picture } = show({
+        imgSource: own,
+      });
+      await tapAndChoose('相机拍摄');
+      expect(await screen.findByText('上传失败')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('上传中')).toBeNull());
+      expect(picture()).toBe(own);
+      expect(
+        [onSuccess, onFailed, onCancel].map(f => f.mock.calls.length),
+      ).toEqual([0, 0, 0]);
+      expect(warn).toHaveBeenCalledWith(
+        '[CustomImagePicker] upload failed:',
+        expect.anything(),
+      );
+    },
+  );
+
+  it.each([
+    ['without a connection', 'http://127.0.0.1:1', 'photo.jpg'],
+    ['for a picture that is gone', '', 'gone.jpg'],
+  ])(
+    'fails %s and removes the loading notice',
+    async (_case, fileUrl, name) => {
+      mockFileUrl = fileUrl || server.url;
+      picker.answerNext(picker.picture(`file://${path.join(dir, name)}`));
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      show();
+      await tapAndChoose('相机拍摄');
+      expect(await screen.findByText('上传失败')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('上传中')).toBeNull());
+    },
+  );
+});

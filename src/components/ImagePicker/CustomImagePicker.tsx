@@ -1,0 +1,120 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+import { Toast } from '@ant-design/react-native';
+import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
+import { getToken, isIOS, Size, useFeedback } from '../../shell';
+import { avatarPicture } from '../../assets';
+import { uploadAvatar } from './avatarUpload';
+import { chooseImage } from './chooseImage';
+import {
+  pickerOptionsOf,
+  type PickerAnswer,
+  type PickerOptions,
+} from './pickerOptions';
+
+export const IMAGE_PICKER_TEXTS = Object.freeze({
+  noCamera: '请授予应用访问摄像头的权限',
+  uploading: '上传中',
+  uploaded: '上传成功',
+  uploadFailed: '上传失败',
+});
+
+export interface CustomImagePickerProps {
+  /** Shown until an upload succeeds. */
+  imgSource?: ImageSourcePropType;
+  /** Replaces picker options key by key. */
+  imgConfig?: Partial<PickerOptions>;
+  onCancel?: (answer: PickerAnswer) => void;
+  onFailed?: (answer: PickerAnswer) => void;
+  /** Gets the stored picture's address. */
+  onSuccess?: (address: string) => void;
+  style?: StyleProp<ImageStyle>;
+}
+
+async function cameraGranted(): Promise<boolean> {
+  try {
+    const permission = isIOS()
+      ? PERMISSIONS.IOS.CAMERA
+      : PERMISSIONS.ANDROID.CAMERA;
+    return (await request(permission)) === RESULTS.GRANTED;
+  } catch (error) {
+    console.warn(
+      '[CustomImagePicker] the camera permission could not be asked:',
+      error,
+    );
+    return false;
+  }
+}
+
+/** The user's picture; a tap replaces it by a photo or an album picture. */
+export function CustomImagePicker({
+  imgSource = avatarPicture,
+  imgConfig,
+  onCancel,
+  onFailed,
+  onSuccess,
+  style,
+}: CustomImagePickerProps) {
+  const { toastSuccess, toastFail } = useFeedback();
+  const [uploaded, setUploaded] = useState<string>();
+
+  const upload = async (answer: PickerAnswer) => {
+    // Its own notice, not the Feedback one: the notices below leave it open.
+    const loading = Toast.loading(
+      IMAGE_PICKER_TEXTS.uploading,
+      0,
+      undefined,
+      true,
+    );
+    try {
+      const address = await uploadAvatar(answer, await getToken());
+      toastSuccess(IMAGE_PICKER_TEXTS.uploaded);
+      setUploaded(address);
+      onSuccess?.(address);
+    } catch (error) {
+      console.warn('[CustomImagePicker] upload failed:', error);
+      toastFail(IMAGE_PICKER_TEXTS.uploadFailed);
+    } finally {
+      Toast.remove(loading);
+    }
+  };
+
+  const onPress = async () => {
+    if (!(await cameraGranted())) {
+      toastFail(IMAGE_PICKER_TEXTS.noCamera);
+      return;
+    }
+    const answer = await chooseImage(pickerOptionsOf(imgConfig));
+    if (answer.didCancel) {
+      onCancel?.(answer);
+    } else if (answer.error !== undefined) {
+      onFailed?.(answer);
+    } else {
+      await upload(answer);
+    }
+  };
+
+  return (
+    <TouchableOpacity accessibilityRole="imagebutton" onPress={onPress}>
+      <Image
+        source={uploaded ? { uri: uploaded } : imgSource}
+        style={[styles.picture, style]}
+      />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: Size.px(36),
+    height: Size.px(36),
+    borderRadius: Size.px(36) / 2,
+  },
+});
