@@ -121,19 +121,28 @@ export function WebView({
       e => {
         const target = e.target as Element | null;
         const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (link && !decide(link.href, 'click')) {
+        if (!link) {
+          return;
+        }
+        if (!decide(link.href, 'click')) {
           e.preventDefault();
+        } else if (!link.target || link.target === '_self') {
+          requested.current = link.href;
         }
       },
       true,
     );
     // The app's keyboard events come from focus changes; report those of the page.
     const focusChanged = (textInput: boolean) =>
-      window.dispatchEvent(new CustomEvent('quillmere:page-focus', { detail: { textInput } }));
+      window.dispatchEvent(
+        new CustomEvent('quillmere:page-focus', { detail: { textInput } }),
+      );
     win.document.addEventListener('focusin', e => {
       const element = e.target as HTMLElement | null;
       focusChanged(
-        !!element && (element.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName)),
+        !!element &&
+          (element.isContentEditable ||
+            /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName)),
       );
     });
     win.document.addEventListener('focusout', () => focusChanged(false));

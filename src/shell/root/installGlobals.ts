@@ -1,4 +1,5 @@
 import Geolocation from '@react-native-community/geolocation';
+import { installServices } from '../../services';
 
 /** The device's geolocation service becomes the runtime's `navigator.geolocation`. */
 export function installGeolocation(): void {
@@ -15,6 +16,9 @@ export function installGeolocation(): void {
   });
 }
 
+/** What loading the root installs for the whole app. */
 export function installGlobals(): void {
   installGeolocation();
+  // The process-wide `API` and `defs` of the authorization client.
+  installServices();
 }

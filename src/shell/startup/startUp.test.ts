@@ -8,11 +8,22 @@ import { startUp } from './startUp';
 beforeEach(() => wechat.reset());
 
 describe('start-up at script load', () => {
-  it('installs geolocation when the root loads, then runs the steps in order', () => {
+  it('installs geolocation and the service tables when the root loads, then runs the steps in order', () => {
     expect(
       (globalThis as unknown as { navigator: { geolocation?: unknown } })
         .navigator.geolocation,
     ).toBe(require('@react-native-community/geolocation').default);
+    const globals = globalThis as unknown as {
+      API?: { authorization?: object };
+      defs?: { authorization?: object };
+    };
+    expect(Object.keys(globals.API?.authorization ?? {})).toEqual([
+      'client',
+      'data',
+      'resource',
+      'role',
+    ]);
+    expect(typeof globals.defs?.authorization).toBe('object');
     const register = jest.spyOn(WeChat, 'registerApp');
     const locale = jest.spyOn(dayjs, 'locale');
     const ignore = jest.spyOn(LogBox, 'ignoreAllLogs');

@@ -1,0 +1,315 @@
+/**
+ * The app in Chromium, from the outside in: the browser build served by
+ * `npm run web`, the demo web application in the shell's web view, the
+ * stand-in services behind it.
+ *
+ * @jest-environment node
+ */
+import fs from 'fs';
+import path from 'path';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { launchChromium } from '../testing/chromium';
+
+const { serveWeb } = require('../scripts/web.js') as {
+  serveWeb(options: {
+    port?: number;
+    build?: boolean;
+  }): Promise<{ url: string; close(): Promise<void> }>;
+};
+
+jest.setTimeout(90_000);
+
+const ARTIFACTS = path.join(__dirname, '..', 'test-artifacts');
+export const README_SCREENSHOT = path.join(
+  __dirname,
+  '..',
+  'docs',
+  'shell-demo.png',
+);
+
+let web: { url: string; close(): Promise<void> };
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let logs: string[];
+
+beforeAll(async () => {
+  web = await serveWeb({ port: 0, build: true });
+  browser = await launchChromium({
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 900, height: 860 } });
+  page = await context.newPage();
+  logs = [];
+  page.on('console', message => logs.push(message.text()));
+  page.on('dialog', dialog => dialog.accept());
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+/** Runs a test body, saving a screenshot of the page when it fails. */
+async function step(name: string, body: () => Promise<void>) {
+  try {
+    await body();
+  } catch (error) {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page
+      .screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
+      .catch(() => undefined);
+    throw error;
+  }
+}
+
+async function openShell(): Promise<Frame> {
+  await page.goto(web.url);
+  const frameElement = await page.waitForSelector('iframe[title="webview"]');
+  const frame = (await frameElement.contentFrame())!;
+  await frame.waitForSelector('body[data-bridge="ready"]');
+  return frame;
+}
+
+const answerOf = (frame: Frame, type: string) =>
+  frame
+    .waitForSelector(`li[data-type="${type}"][data-answer]`)
+    .then(item => item.getAttribute('data-answer'));
+
+describe('the shell in the browser', () => {
+  it('shows the demo page full-screen and answers a bridge call through the real shell', () =>
+    step('bridge-call', async () => {
+      const frame = await openShell();
+      const box = await page.locator('iframe[title="webview"]').boundingBox();
+      const root = await page.locator('#root').boundingBox();
+      expect(box?.width).toBeCloseTo(root!.width, 0);
+      expect(box!.height).toBeGreaterThan(root!.height * 0.9);
+
+      const answer = await frame.evaluate(
+        () =>
+          new Promise<{ result: unknown; name: string; stored: boolean }>(
+            resolve => {
+              const webapp = (
+                window as unknown as {
+                  WEBAPP: Record<string, unknown> & {
+                    __GLOBAL_FUNC_INDEX__: number;
+                    invokeClientMethod(
+                      t: string,
+                      a: unknown[],
+                      cb: (r: unknown) => void,
+                    ): void;
+                  };
+                }
+              ).WEBAPP;
+              const name = `__CALLBACK__${webapp.__GLOBAL_FUNC_INDEX__}`;
+              webapp.invokeClientMethod(
+                'Platform.select',
+                [{ web: 'web', default: 'phone' }],
+                result =>
+                  setTimeout(
+                    () => resolve({ result, name, stored: name in webapp }),
+                    0,
+                  ),
+              );
+            },
+          ),
+      );
+      expect(answer.result).toBe('web');
+      // Answered once, then forgotten.
+      expect(answer.stored).toBe(false);
+
+      await frame.click('#call-all');
+      expect(
+        await answerOf(frame, 'ExtraDimensions.getSoftMenuBarHeight'),
+      ).toBe('0');
+      expect(await answerOf(frame, 'JPush.getRegistrationIDAsync')).toContain(
+        'registerID',
+      );
+      expect(await answerOf(frame, 'Alipay.pay')).toBe('none');
+      fs.mkdirSync(path.dirname(README_SCREENSHOT), { recursive: true });
+      await page.screenshot({
+        path: README_SCREENSHOT,
+        clip: (await page.locator('#root').boundingBox())!,
+      });
+    }));
+
+  it('delivers every event kind to the page', () =>
+    step('events', async () => {
+      const frame = await openShell();
+      await page.keyboard.press('Escape');
+      await frame.click('#keyboard-input');
+      await frame.click('h1');
+      for (const button of await page.$$('#dev-panel button[data-push]')) {
+        await button.click();
+      }
+      await frame.click('#open-camera');
+      const kinds = await frame.waitForFunction(() => {
+        const seen = new Set(
+          [...document.querySelectorAll('#events li')].map(item =>
+            item.getAttribute('data-event'),
+          ),
+        );
+        const all = [
+          'hardwareBackPress',
+          'keyboardDidShow',
+          'keyboardDidHide',
+          'jPushListener',
+          'RNCameraListener',
+        ];
+        return all.every(kind => seen.has(kind)) && [...seen];
+      });
+      expect(await kinds.jsonValue()).toEqual(
+        expect.arrayContaining([
+          'hardwareBackPress',
+          'keyboardDidShow',
+          'keyboardDidHide',
+          'jPushListener',
+          'RNCameraListener',
+        ]),
+      );
+      const pushNames = await frame.$$eval(
+        '#events li[data-event="jPushListener"]',
+        items => items.map(item => item.textContent),
+      );
+      expect(pushNames).toHaveLength(6);
+      for (const name of [
+        'addConnectEventListener',
+        'addCustomMessagegListener',
+        'addNotificationListener',
+      ]) {
+        expect(pushNames.some(text => text?.includes(name))).toBe(true);
+      }
+    }));
+
+  it('puts the page over the live camera, answers the slow call last and closes the camera again', () =>
+    step('camera', async () => {
+      const frame = await openShell();
+      const webView = page.locator('[data-testid="webview"]');
+      await frame.click('#open-camera');
+      await page.waitForFunction(() => {
+        const video = document.querySelector(
+          'video[data-camera="live"]',
+        ) as HTMLVideoElement | null;
+        return !!video && video.readyState >= 2 && video.videoWidth > 0;
+      });
+      expect(
+        await webView.evaluate(el => getComputedStyle(el).backgroundColor),
+      ).toBe('rgba(0, 0, 0, 0)');
+      expect(
+        await frame.evaluate(
+          () => getComputedStyle(document.body).backgroundColor,
+        ),
+      ).toBe('rgba(0, 0, 0, 0)');
+
+      await frame.click('#order');
+      expect(await frame.textContent('#order-result')).toBe('quick,slow');
+
+      await frame.click('#close-camera');
+      await page.waitForSelector('video[data-camera="live"]', {
+        state: 'detached',
+      });
+      expect(
+        await webView.evaluate(el => getComputedStyle(el).backgroundColor),
+      ).toBe('rgb(255, 255, 255)');
+    }));
+
+  it('sets the web view height from the page', () =>
+    step('height', async () => {
+      const frame = await openShell();
+      await frame.fill('#height', '480');
+      await frame.click('#set-height');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="webview"]')
+            ?.getBoundingClientRect().height === 480,
+      );
+    }));
+
+  it('refuses an address that an interception pattern matches', () =>
+    step('intercept', async () => {
+      const frame = await openShell();
+      await frame.fill('#patterns', 'blocked');
+      await frame.click('#set-patterns');
+      await answerOf(frame, 'appStateControl.setInterceptUrlRegulars');
+      await frame.click('#blocked-link');
+      await page.waitForTimeout(500);
+      expect(frame.url()).toMatch(/\/demo\/$/);
+      expect(await frame.$('#blocked-page')).toBeNull();
+
+      await frame.fill('#patterns', 'nothing-matches-this');
+      await frame.click('#set-patterns');
+      await frame
+        .waitForSelector(
+          'li[data-type="appStateControl.setInterceptUrlRegulars"]:nth-of-type(2)[data-answer]',
+        )
+        .catch(() => undefined);
+      await frame.click('#blocked-link');
+      await frame.waitForSelector('#blocked-page');
+    }));
+
+  it('gives a page of another origin no bridge and no answers', () =>
+    step('other-origin', async () => {
+      const demo = await openShell();
+      const foreign = `${web.url.replace('127.0.0.1', 'localhost')}demo/`;
+      // A link of the page leads the web view to the same demo on another origin.
+      await demo.evaluate(url => {
+        const link = document.createElement('a');
+        link.id = 'foreign-link';
+        link.href = url;
+        link.textContent = 'foreign';
+        document.body.prepend(link);
+      }, foreign);
+      await demo.click('#foreign-link');
+      const frame = demo;
+      await frame.waitForURL(/localhost/);
+      await frame.waitForSelector('#status');
+      await page.waitForTimeout(500);
+      expect(
+        await frame.evaluate(
+          () => 'WEBAPP' in window || 'ReactNativeWebView' in window,
+        ),
+      ).toBe(false);
+      expect(await frame.textContent('#status')).toBe('等待应用注入桥接…');
+      expect(
+        logs.some(line => line.includes('is of another origin: no bridge')),
+      ).toBe(true);
+    }));
+});
+
+describe('the kit in the browser', () => {
+  it('draws a chart with MemoEcharts and shows a Feedback notice', () =>
+    step('gallery', async () => {
+      await page.goto(`${web.url}gallery`);
+      const chartFrame = (await (
+        await page.waitForSelector('[data-testid="gallery-chart"] iframe')
+      ).contentFrame())!;
+      await chartFrame.waitForFunction(() => {
+        const chart = (
+          window as unknown as {
+            myChart?: { getOption(): { series: unknown[] } };
+          }
+        ).myChart;
+        return !!chart && chart.getOption().series.length === 5;
+      });
+      expect(
+        await chartFrame.$$eval(
+          '#main svg, #main canvas',
+          nodes => nodes.length,
+        ),
+      ).toBeGreaterThan(0);
+
+      await page.getByText('显示成功提示').click();
+      await page.getByText('操作成功!').waitFor();
+    }));
+});
