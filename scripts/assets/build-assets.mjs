@@ -3,10 +3,18 @@
 //     glyph name of src/components/Iconfont/glyphs.json, picked in
 //     glyph-sources.json, at the code point the glyph map gives it; copied to
 //     android/app/src/main/assets/fonts/ (iOS bundles src/assets/iconfont.ttf);
-//   - src/assets/<name>.png, @2x and @3x, drawn from pictures/<name>.svg.
+//   - src/assets/<name>.png, @2x and @3x, drawn from pictures/<name>.svg;
+//   - src/assets/LICENSE.material-design-icons.txt, the icon set's licence,
+//     which ships with the font.
 // The output is byte-for-byte reproducible: run `npm run build:assets` and
 // commit the result. `--out <dir>` writes everything below <dir> instead.
-import { readFileSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  readFileSync,
+  readdirSync,
+  mkdirSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Readable, Writable } from 'node:stream';
@@ -89,6 +97,10 @@ async function buildFont(out) {
   );
   write(join(out, 'src/assets/iconfont.ttf'), ttf);
   write(join(out, 'android/app/src/main/assets/fonts/iconfont.ttf'), ttf);
+  copyFileSync(
+    join(iconSet, 'LICENSE'),
+    join(out, 'src/assets/LICENSE.material-design-icons.txt'),
+  );
 }
 
 function buildPictures(out) {
