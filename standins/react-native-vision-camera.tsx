@@ -6,7 +6,11 @@ import { View, type ViewProps } from 'react-native';
 
 type Listener = (...args: unknown[]) => unknown;
 type CameraProps = ViewProps & { [name: string]: unknown };
-export type PermissionStatus = 'not-determined' | 'authorized' | 'denied' | 'restricted';
+export type PermissionStatus =
+  | 'not-determined'
+  | 'authorized'
+  | 'denied'
+  | 'restricted';
 export type FlashMode = 'off' | 'on' | 'auto';
 
 export interface CapturePhotoSettings {
@@ -82,7 +86,9 @@ export const standin = {
   /** Calls a callback prop of the mounted camera, as its session would. */
   fire(name: string, ...args: unknown[]): unknown {
     const handler = lastProps()[name];
-    return typeof handler === 'function' ? (handler as Listener)(...args) : undefined;
+    return typeof handler === 'function'
+      ? (handler as Listener)(...args)
+      : undefined;
   },
   /** Objects found by the last object output that was created. */
   scan(objects: unknown[]) {
@@ -158,7 +164,10 @@ function createPhotoOutput(options: Record<string, unknown> = {}) {
         saveToFileAsync: async () => undefined,
       };
     },
-    async capturePhotoToFile(settings: CapturePhotoSettings, callbacks: CapturePhotoCallbacks = {}) {
+    async capturePhotoToFile(
+      settings: CapturePhotoSettings,
+      callbacks: CapturePhotoCallbacks = {},
+    ) {
       const photo = await this.capturePhoto(settings, callbacks);
       return { filePath: await photo.saveToTemporaryFileAsync() };
     },
@@ -225,7 +234,11 @@ function createVideoOutput(options: Record<string, unknown> = {}) {
   };
 }
 
-function createObjectOutput({ enabledObjectTypes }: { enabledObjectTypes: string[] }): ObjectOutput {
+function createObjectOutput({
+  enabledObjectTypes,
+}: {
+  enabledObjectTypes: string[];
+}): ObjectOutput {
   const output: ObjectOutput = {
     kind: 'object',
     types: enabledObjectTypes,
@@ -275,7 +288,10 @@ export function useObjectOutput({
   onObjectsScanned?: Listener;
 }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const output = useMemo(() => createObjectOutput({ enabledObjectTypes: types }), [types.join()]);
+  const output = useMemo(
+    () => createObjectOutput({ enabledObjectTypes: types }),
+    [types.join()],
+  );
   useEffect(() => {
     output.setOnObjectsScannedCallback(onObjectsScanned);
   }, [output, onObjectsScanned]);
@@ -334,7 +350,10 @@ export interface CameraRef {
   preview: undefined;
 }
 
-export function Camera({ ref, ...props }: CameraProps & { ref?: React.Ref<CameraRef> }) {
+export function Camera({
+  ref,
+  ...props
+}: CameraProps & { ref?: React.Ref<CameraRef> }) {
   const own = useRef<{ props: CameraProps } | null>(null);
   if (!own.current) {
     own.current = { props };

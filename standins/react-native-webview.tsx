@@ -69,7 +69,9 @@ function nativeEvent(extra: Record<string, unknown>, url?: string) {
 
 function fire(name: string, event: unknown): unknown {
   const handler = current().props[name];
-  return typeof handler === 'function' ? (handler as Listener)(event) : undefined;
+  return typeof handler === 'function'
+    ? (handler as Listener)(event)
+    : undefined;
 }
 
 export const standin = {
@@ -121,7 +123,8 @@ export const standin = {
   shouldStartLoad(url: string, extra: Record<string, unknown> = {}): unknown {
     return fire(
       'onShouldStartLoadWithRequest',
-      nativeEvent({ navigationType: 'click', isTopFrame: true, ...extra }, url).nativeEvent,
+      nativeEvent({ navigationType: 'click', isTopFrame: true, ...extra }, url)
+        .nativeEvent,
     );
   },
   fireScroll(y = 10) {
@@ -138,7 +141,8 @@ export const standin = {
 };
 
 function makeHandle(): WebViewHandle {
-  const record = (name: string, args: unknown[]) => commands.push({ name, args });
+  const record = (name: string, args: unknown[]) =>
+    commands.push({ name, args });
   return {
     injectJavaScript(script) {
       record('injectJavaScript', [script]);
@@ -158,7 +162,10 @@ function makeHandle(): WebViewHandle {
   };
 }
 
-export function WebView({ ref, ...props }: Props & { ref?: React.Ref<WebViewHandle> }) {
+export function WebView({
+  ref,
+  ...props
+}: Props & { ref?: React.Ref<WebViewHandle> }) {
   const instance = useRef<Instance | null>(null);
   if (!instance.current) {
     instance.current = { props, handle: makeHandle() };

@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   BackHandler,
   Dimensions,
@@ -21,7 +27,11 @@ import { CameraOverlay, type CameraHandle } from './camera/CameraOverlay';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
 import { compilePatterns, shouldLoad } from './rules/addressRules';
-import { heightAfterScroll, initialWebViewHeight, reloadDelay } from './rules/heights';
+import {
+  heightAfterScroll,
+  initialWebViewHeight,
+  reloadDelay,
+} from './rules/heights';
 import {
   createAppStateControl,
   initialScreenState,
@@ -30,7 +40,10 @@ import {
 import { applyPageConfig, WEB_VIEW_SETTINGS } from './rules/webViewSettings';
 import { ExtraDimensions } from './services/ExtraDimensions';
 import { startPushForwarding } from './services/pushBridge';
-import { getStatusBarHeight, onStatusBarHeight } from './services/statusBarHeight';
+import {
+  getStatusBarHeight,
+  onStatusBarHeight,
+} from './services/statusBarHeight';
 
 // Taken once: the whole device screen, not only the application window.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
@@ -51,14 +64,18 @@ export function WebHostScreen() {
   const webView = useRef<WebView>(null);
   const camera = useRef<CameraHandle | null>(null);
   const failures = useRef(0);
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
+    undefined,
+  );
 
   // What the next page load's bridge script is built from.
   const drawn = useRef({ headerHeight, insets });
   drawn.current = { headerHeight, insets };
 
   const [host] = useState(() => {
-    const control = createAppStateControl(patch => setState(s => ({ ...s, ...patch })));
+    const control = createAppStateControl(patch =>
+      setState(s => ({ ...s, ...patch })),
+    );
     const table = createExposedObjects(navigation, control);
     return createBridgeHost({
       appUrl: settings.WEB_APP_URL,
@@ -149,24 +166,39 @@ export function WebHostScreen() {
 
   const onMessage = useCallback(
     (event: WebViewEvent) => {
-      host.handleMessage({ url: event.nativeEvent.url, data: event.nativeEvent.data });
+      host.handleMessage({
+        url: event.nativeEvent.url,
+        data: event.nativeEvent.data,
+      });
     },
     [host],
   );
 
   const onShouldStartLoadWithRequest = useCallback(
-    (request: { url: string }) => shouldLoad(request.url, patternsRef.current, Linking),
+    (request: { url: string }) =>
+      shouldLoad(request.url, patternsRef.current, Linking),
     [],
   );
 
-  const onScroll = useCallback((_event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = heightAfterScroll(isIOS(), SCREEN_HEIGHT, ExtraDimensions.getSoftMenuBarHeight());
-    if (next !== null) {
-      setState(s => (s.webViewHeight === next ? s : { ...s, webViewHeight: next }));
-    }
-  }, []);
+  const onScroll = useCallback(
+    (_event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = heightAfterScroll(
+        isIOS(),
+        SCREEN_HEIGHT,
+        ExtraDimensions.getSoftMenuBarHeight(),
+      );
+      if (next !== null) {
+        setState(s =>
+          s.webViewHeight === next ? s : { ...s, webViewHeight: next },
+        );
+      }
+    },
+    [],
+  );
 
-  const height = state.webViewHeight ?? initialWebViewHeight(isIOS(), SCREEN_HEIGHT, insets.bottom);
+  const height =
+    state.webViewHeight ??
+    initialWebViewHeight(isIOS(), SCREEN_HEIGHT, insets.bottom);
 
   const { props: webViewProps, refused } = applyPageConfig(
     {
@@ -174,7 +206,10 @@ export function WebHostScreen() {
       source: { uri: settings.WEB_APP_URL },
       style: [
         styles.webView,
-        { height, backgroundColor: state.cameraOpen ? 'rgba(0,0,0,0)' : '#fff' },
+        {
+          height,
+          backgroundColor: state.cameraOpen ? 'rgba(0,0,0,0)' : '#fff',
+        },
       ],
       onLoadStart,
       onLoad,
@@ -204,11 +239,15 @@ export function WebHostScreen() {
 
   return (
     <Container style={styles.container}>
-      {state.cameraOpen ? <CameraOverlay ref={camera} pageProps={cameraProps} log={log} /> : null}
+      {state.cameraOpen ? (
+        <CameraOverlay ref={camera} pageProps={cameraProps} log={log} />
+      ) : null}
       <KeyboardAwareScrollView
+        testID="webhost-scroll"
         enabled
         onScroll={onScroll}
-        contentContainerStyle={styles.scrollContent}>
+        contentContainerStyle={styles.scrollContent}
+      >
         <TouchableWithoutFeedback onPress={Keyboard.dismiss}>
           <WebView ref={webView} {...webViewProps} />
         </TouchableWithoutFeedback>

@@ -19,7 +19,10 @@ export const PAGE_PERMISSIONS = {
  * The fourteen objects the page reaches by name. `webViewRef` and `cameraRef`
  * are filled with the current handles before each message is dispatched.
  */
-export function createExposedObjects(navigation: unknown, appStateControl: AppStateControl): ExposedObjects {
+export function createExposedObjects(
+  navigation: unknown,
+  appStateControl: AppStateControl,
+): ExposedObjects {
   return {
     navigation,
     Wechat,

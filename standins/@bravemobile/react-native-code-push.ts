@@ -3,7 +3,10 @@
 // `checkForUpdate` answers the update held here, and the update dialog waits
 // for `standin.pressDialogButton`.
 type StatusCallback = (status: number) => void;
-type ProgressCallback = (progress: { receivedBytes: number; totalBytes: number }) => void;
+type ProgressCallback = (progress: {
+  receivedBytes: number;
+  totalBytes: number;
+}) => void;
 
 export interface StandinUpdate {
   label: string;
@@ -39,7 +42,11 @@ const InstallMode = {
   ON_NEXT_SUSPEND: 3,
 } as const;
 
-const CheckFrequency = { ON_APP_START: 0, ON_APP_RESUME: 1, MANUAL: 2 } as const;
+const CheckFrequency = {
+  ON_APP_START: 0,
+  ON_APP_RESUME: 1,
+  MANUAL: 2,
+} as const;
 
 const DEFAULT_UPDATE_DIALOG = {
   appendReleaseDescription: false,
@@ -48,7 +55,8 @@ const DEFAULT_UPDATE_DIALOG = {
   mandatoryUpdateMessage: 'An update is available that must be installed.',
   optionalIgnoreButtonLabel: 'Ignore',
   optionalInstallButtonLabel: 'Install',
-  optionalUpdateMessage: 'An update is available. Would you like to install it?',
+  optionalUpdateMessage:
+    'An update is available. Would you like to install it?',
   title: 'Update available',
 };
 
@@ -60,7 +68,11 @@ const initial = () => ({
   verificationFails: false,
   checkFailure: undefined as Error | undefined,
   installed: undefined as { label: string; installMode: number } | undefined,
-  syncCalls: [] as Array<{ options: unknown; status: boolean; progress: boolean }>,
+  syncCalls: [] as Array<{
+    options: unknown;
+    status: boolean;
+    progress: boolean;
+  }>,
   dialogs: [] as Dialog[],
   options: undefined as Record<string, unknown> | undefined,
   syncing: false,
@@ -152,11 +164,18 @@ async function sync(
     }
     const dialog = options.updateDialog as Record<string, unknown> | undefined;
     if (!dialog) {
-      return await downloadAndInstall(update, options, status, progressCallback);
+      return await downloadAndInstall(
+        update,
+        options,
+        status,
+        progressCallback,
+      );
     }
     const texts = { ...DEFAULT_UPDATE_DIALOG, ...dialog };
     return await new Promise<number>((resolve, reject) => {
-      let message = update.isMandatory ? texts.mandatoryUpdateMessage : texts.optionalUpdateMessage;
+      let message = update.isMandatory
+        ? texts.mandatoryUpdateMessage
+        : texts.optionalUpdateMessage;
       const buttons: Dialog['buttons'] = [];
       if (!update.isMandatory) {
         buttons.push({
@@ -168,9 +187,14 @@ async function sync(
         });
       }
       buttons.push({
-        text: update.isMandatory ? texts.mandatoryContinueButtonLabel : texts.optionalInstallButtonLabel,
+        text: update.isMandatory
+          ? texts.mandatoryContinueButtonLabel
+          : texts.optionalInstallButtonLabel,
         onPress: () => {
-          downloadAndInstall(update, options, status, progressCallback).then(resolve, reject);
+          downloadAndInstall(update, options, status, progressCallback).then(
+            resolve,
+            reject,
+          );
         },
       });
       if (texts.appendReleaseDescription && update.description) {

@@ -26,7 +26,9 @@ function harness(objects: ExposedObjects) {
       if (!webView) {
         return false;
       }
-      expect(script.startsWith('webviewCallback(') && script.endsWith(')')).toBe(true);
+      expect(
+        script.startsWith('webviewCallback(') && script.endsWith(')'),
+      ).toBe(true);
       sent.push(JSON.parse(script.slice('webviewCallback('.length, -1)));
       return true;
     },
@@ -34,8 +36,15 @@ function harness(objects: ExposedObjects) {
     newToken: () => `token-${(tokens += 1)}`,
   });
   const token = host.pageLoaded();
-  const post = (message: Record<string, unknown>, url = PAGE, withToken: string | null = host.token) =>
-    host.handleMessage({ url, data: JSON.stringify({ token: withToken, ...message }) });
+  const post = (
+    message: Record<string, unknown>,
+    url = PAGE,
+    withToken: string | null = host.token,
+  ) =>
+    host.handleMessage({
+      url,
+      data: JSON.stringify({ token: withToken, ...message }),
+    });
   return {
     host,
     sent,
@@ -46,12 +55,19 @@ function harness(objects: ExposedObjects) {
   };
 }
 
-const DeviceInfo = { getModel: () => 'Pixel 9', getVersion: async () => '1.0.0' };
+const DeviceInfo = {
+  getModel: () => 'Pixel 9',
+  getVersion: async () => '1.0.0',
+};
 
 describe('dispatch of page messages', () => {
   it('answers a call with its callback and a one-element result list', async () => {
     const { sent, post } = harness({ DeviceInfo });
-    await post({ type: 'DeviceInfo.getModel', args: [], callback: '__CALLBACK__0' });
+    await post({
+      type: 'DeviceInfo.getModel',
+      args: [],
+      callback: '__CALLBACK__0',
+    });
     await post({ type: 'DeviceInfo.getVersion', callback: '__CALLBACK__1' });
     expect(sent).toEqual([
       { callback: '__CALLBACK__0', args: ['Pixel 9'] },
@@ -67,7 +83,11 @@ describe('dispatch of page messages', () => {
       },
     };
     const { sent, post } = harness({ calc });
-    await post({ type: 'calc.add.ignored.parts', args: [1, 2], callback: '__CALLBACK__0' });
+    await post({
+      type: 'calc.add.ignored.parts',
+      args: [1, 2],
+      callback: '__CALLBACK__0',
+    });
     expect(sent).toEqual([{ callback: '__CALLBACK__0', args: [13] }]);
   });
 
@@ -75,16 +95,41 @@ describe('dispatch of page messages', () => {
     const { sent, post } = harness({ control: { open: () => undefined } });
     await post({ type: 'control.open', callback: '__CALLBACK__0' });
     await post({ type: 'control.open' });
-    expect(sent).toEqual([{ callback: '__CALLBACK__0', args: [null] }, { args: [null] }]);
+    expect(sent).toEqual([
+      { callback: '__CALLBACK__0', args: [null] },
+      { args: [null] },
+    ]);
   });
 
   it.each([
-    ['an unknown object', { type: 'Nothing.getModel', callback: '__CALLBACK__0' }],
-    ['an unknown operation', { type: 'DeviceInfo.getNothing', callback: '__CALLBACK__0' }],
-    ['a type without a full stop', { type: 'DeviceInfo', callback: '__CALLBACK__0' }],
-    ['an inherited name', { type: 'DeviceInfo.constructor', args: ['return 1'], callback: '__CALLBACK__0' }],
-    ['a prototype key', { type: '__proto__.toString', callback: '__CALLBACK__0' }],
-    ['a function prototype name', { type: 'JPush.apply', args: [null, []], callback: '__CALLBACK__0' }],
+    [
+      'an unknown object',
+      { type: 'Nothing.getModel', callback: '__CALLBACK__0' },
+    ],
+    [
+      'an unknown operation',
+      { type: 'DeviceInfo.getNothing', callback: '__CALLBACK__0' },
+    ],
+    [
+      'a type without a full stop',
+      { type: 'DeviceInfo', callback: '__CALLBACK__0' },
+    ],
+    [
+      'an inherited name',
+      {
+        type: 'DeviceInfo.constructor',
+        args: ['return 1'],
+        callback: '__CALLBACK__0',
+      },
+    ],
+    [
+      'a prototype key',
+      { type: '__proto__.toString', callback: '__CALLBACK__0' },
+    ],
+    [
+      'a function prototype name',
+      { type: 'JPush.apply', args: [null, []], callback: '__CALLBACK__0' },
+    ],
   ])('sends no answer and logs nothing for %s', async (_case, message) => {
     class JPush {
       static init() {}
@@ -98,12 +143,32 @@ describe('dispatch of page messages', () => {
   it.each([
     ['text that is not JSON', 'not json', /unreadable/],
     ['a JSON list', '[1,2]', /unreadable/],
-    ['a missing type', '{"token":"token-1","callback":"__CALLBACK__0"}', /unreadable/],
+    [
+      'a missing type',
+      '{"token":"token-1","callback":"__CALLBACK__0"}',
+      /unreadable/,
+    ],
     ['a type that is not a text', '{"token":"token-1","type":7}', /unreadable/],
-    ['args that are not a list', '{"token":"token-1","type":"DeviceInfo.getModel","args":"x"}', /unreadable/],
-    ['a plain value member', '{"token":"token-1","type":"Platform.OS","callback":"__CALLBACK__0"}', /Platform\.OS is not an operation/],
-    ['an operation that throws', '{"token":"token-1","type":"failing.now","callback":"__CALLBACK__0"}', /failing\.now failed/],
-    ['an operation that rejects', '{"token":"token-1","type":"failing.later","callback":"__CALLBACK__0"}', /failing\.later failed/],
+    [
+      'args that are not a list',
+      '{"token":"token-1","type":"DeviceInfo.getModel","args":"x"}',
+      /unreadable/,
+    ],
+    [
+      'a plain value member',
+      '{"token":"token-1","type":"Platform.OS","callback":"__CALLBACK__0"}',
+      /Platform\.OS is not an operation/,
+    ],
+    [
+      'an operation that throws',
+      '{"token":"token-1","type":"failing.now","callback":"__CALLBACK__0"}',
+      /failing\.now failed/,
+    ],
+    [
+      'an operation that rejects',
+      '{"token":"token-1","type":"failing.later","callback":"__CALLBACK__0"}',
+      /failing\.later failed/,
+    ],
   ])('logs %s and sends no answer', async (_case, data, line) => {
     const { host, sent, logs } = harness({
       DeviceInfo,
@@ -132,7 +197,10 @@ describe('dispatch of page messages', () => {
 
   it.each([
     ['another origin', 'https://evil.test/'],
-    ['a host that extends the app host', 'http://127.0.0.1.evil.test:5173/demo/'],
+    [
+      'a host that extends the app host',
+      'http://127.0.0.1.evil.test:5173/demo/',
+    ],
     ['another port', 'http://127.0.0.1:5174/demo/'],
     ['an opaque sender', 'about:blank'],
   ])('ignores messages from %s without a trace', async (_case, url) => {
@@ -145,9 +213,20 @@ describe('dispatch of page messages', () => {
     const harnessed = harness({ DeviceInfo });
     const { sent, logs, post } = harnessed;
     const { host } = harnessed;
-    await host.handleMessage({ url: PAGE, data: '{"type":"DeviceInfo.getModel","callback":"__CALLBACK__0"}' });
-    await post({ type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' }, PAGE, null);
-    await post({ type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' }, PAGE, 'guessed');
+    await host.handleMessage({
+      url: PAGE,
+      data: '{"type":"DeviceInfo.getModel","callback":"__CALLBACK__0"}',
+    });
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' },
+      PAGE,
+      null,
+    );
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' },
+      PAGE,
+      'guessed',
+    );
     expect([...sent, ...logs]).toEqual([]);
   });
 
@@ -170,15 +249,23 @@ describe('dispatch of page messages', () => {
 
   it('drops an answer to a request of an earlier page load', async () => {
     const pending = deferred<string>();
-    const { host, sent, logs, post } = harness({ slow: { one: () => pending.promise } });
+    const { host, sent, logs, post } = harness({
+      slow: { one: () => pending.promise },
+    });
     const answer = post({ type: 'slow.one', callback: '__CALLBACK__0' });
     host.pageLoaded();
     pending.resolve('late');
     await answer;
     expect(sent).toEqual([]);
-    expect(logs).toEqual(['[bridge] dropped the answer to slow.one from an earlier page']);
+    expect(logs).toEqual([
+      '[bridge] dropped the answer to slow.one from an earlier page',
+    ]);
     // The new page is served as usual, and the old token no longer is.
-    await post({ type: 'slow.one', callback: '__CALLBACK__0' }, PAGE, 'token-1');
+    await post(
+      { type: 'slow.one', callback: '__CALLBACK__0' },
+      PAGE,
+      'token-1',
+    );
     expect(sent).toEqual([]);
   });
 
@@ -199,7 +286,15 @@ describe('dispatch of page messages', () => {
 
   it('sends events with their name as the callback', () => {
     const { host, sent } = harness({});
-    host.sendToPage('jPushListener', ['addNotificationListener', { title: 'hi' }]);
-    expect(sent).toEqual([{ callback: 'jPushListener', args: ['addNotificationListener', { title: 'hi' }] }]);
+    host.sendToPage('jPushListener', [
+      'addNotificationListener',
+      { title: 'hi' },
+    ]);
+    expect(sent).toEqual([
+      {
+        callback: 'jPushListener',
+        args: ['addNotificationListener', { title: 'hi' }],
+      },
+    ]);
   });
 });

@@ -43,9 +43,16 @@ interface Request {
 
 class BridgeInputError extends Error {}
 
-function parseRequest(data: string): { token: unknown; request: () => Request } {
+function parseRequest(data: string): {
+  token: unknown;
+  request: () => Request;
+} {
   const message: unknown = JSON.parse(data);
-  if (message === null || typeof message !== 'object' || Array.isArray(message)) {
+  if (
+    message === null ||
+    typeof message !== 'object' ||
+    Array.isArray(message)
+  ) {
     throw new BridgeInputError('the message is not a record');
   }
   const { type, args, callback, token } = message as Record<string, unknown>;
@@ -124,13 +131,18 @@ export function createBridgeHost({
     // Callback names restart at 0 with every load: an answer for an earlier
     // page would reach an unrelated callback of the new one.
     if (token !== sentWith) {
-      log(`[bridge] dropped the answer to ${request.type} from an earlier page`);
+      log(
+        `[bridge] dropped the answer to ${request.type} from an earlier page`,
+      );
       return;
     }
     try {
       sendToPage(request.callback, [result === undefined ? null : result]);
     } catch (error) {
-      log(`[bridge] the result of ${request.type} cannot be sent to the page`, error);
+      log(
+        `[bridge] the result of ${request.type} cannot be sent to the page`,
+        error,
+      );
     }
   }
 

@@ -40,17 +40,23 @@ describe('operation lookup from page names', () => {
     expect(findOperation(table, 'Platform', name).kind).toBe('missing');
   });
 
-  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'nothing', 'absent'])(
-    'only own keys of the table are objects: %s',
-    key => {
-      expect(findOperation(table, key, 'call').kind).toBe('missing');
-      expect(findOperation(table, key, 'toString').kind).toBe('missing');
-    },
-  );
+  it.each([
+    'toString',
+    'constructor',
+    '__proto__',
+    'hasOwnProperty',
+    'nothing',
+    'absent',
+  ])('only own keys of the table are objects: %s', key => {
+    expect(findOperation(table, key, 'call').kind).toBe('missing');
+    expect(findOperation(table, key, 'toString').kind).toBe('missing');
+  });
 
   it('tells a plain value apart from a missing member', () => {
     expect(findOperation(table, 'Platform', 'OS').kind).toBe('notOperation');
-    expect(findOperation(table, 'Service', 'prototype').kind).toBe('notOperation');
+    expect(findOperation(table, 'Service', 'prototype').kind).toBe(
+      'notOperation',
+    );
     expect(findOperation(table, 'Platform', 'version').kind).toBe('missing');
     expect(findOperation(table, 'Platform', undefined).kind).toBe('missing');
   });

@@ -9,7 +9,11 @@ const INHERITED = new Set<string>([
 export type Lookup =
   | { kind: 'missing' }
   | { kind: 'notOperation' }
-  | { kind: 'found'; target: object; operation: (...args: unknown[]) => unknown };
+  | {
+      kind: 'found';
+      target: object;
+      operation: (...args: unknown[]) => unknown;
+    };
 
 export function findOperation(
   table: Readonly<Record<string, unknown>>,
@@ -20,10 +24,18 @@ export function findOperation(
     return { kind: 'missing' };
   }
   const target = table[key];
-  if (target === null || (typeof target !== 'object' && typeof target !== 'function')) {
+  if (
+    target === null ||
+    (typeof target !== 'object' && typeof target !== 'function')
+  ) {
     return { kind: 'missing' };
   }
-  if (name === undefined || name === '' || INHERITED.has(name) || !(name in target)) {
+  if (
+    name === undefined ||
+    name === '' ||
+    INHERITED.has(name) ||
+    !(name in target)
+  ) {
     return { kind: 'missing' };
   }
   const member: unknown = (target as Record<string, unknown>)[name];

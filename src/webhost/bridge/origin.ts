@@ -34,7 +34,9 @@ export function originOf(url: unknown): string | null {
     return null;
   }
   const port =
-    given === undefined || given === '' ? DEFAULT_PORTS[scheme] : String(Number(given));
+    given === undefined || given === ''
+      ? DEFAULT_PORTS[scheme]
+      : String(Number(given));
   return `${scheme}://${host}:${port}`;
 }
 

@@ -3,7 +3,10 @@ import vm from 'vm';
 import { buildPageScript } from './pageScript';
 
 const BASE = { headerHeight: 24, OS: 'android' as const, bottom: 0, top: 24 };
-const PERMISSIONS = { ANDROID: { CAMERA: 'android.permission.CAMERA' }, IOS: { CAMERA: 'ios.permission.CAMERA' } };
+const PERMISSIONS = {
+  ANDROID: { CAMERA: 'android.permission.CAMERA' },
+  IOS: { CAMERA: 'ios.permission.CAMERA' },
+};
 
 interface Page {
   posted: Array<Record<string, unknown>>;
@@ -18,7 +21,9 @@ function page(): Page {
   const calls: unknown[][] = [];
   const context: Record<string, unknown> = {
     setTimeout,
-    ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    ReactNativeWebView: {
+      postMessage: (text: string) => posted.push(JSON.parse(text)),
+    },
     record: (...args: unknown[]) => calls.push(args),
   };
   context.window = context;
@@ -39,21 +44,39 @@ describe('injected page script', () => {
   it('installs the bridge and the device globals, and ends in true', () => {
     const p = page();
     expect(p.run(script())).toBe(true);
-    expect(p.run('typeof WEBAPP.invokeClientMethod + typeof webviewCallback')).toBe('functionfunction');
+    expect(
+      p.run('typeof WEBAPP.invokeClientMethod + typeof webviewCallback'),
+    ).toBe('functionfunction');
     expect(p.run('WEBAPP.__GLOBAL_FUNC_INDEX__')).toBe(0);
-    expect(p.run('JSON.stringify(PERMISSIONS)')).toBe(JSON.stringify(PERMISSIONS));
+    expect(p.run('JSON.stringify(PERMISSIONS)')).toBe(
+      JSON.stringify(PERMISSIONS),
+    );
     expect(p.run('JSON.stringify(APP_BASE_INFO)')).toBe(JSON.stringify(BASE));
   });
 
   it('names callbacks from 0 and posts type, args, callback and the load token', () => {
     const p = page();
     p.run(script('tok-1'));
-    p.run("WEBAPP.invokeClientMethod('DeviceInfo.getModel', [], function () {})");
-    p.run("WEBAPP.invokeClientMethod('DeviceInfo.getVersion', [1], function () {})");
+    p.run(
+      "WEBAPP.invokeClientMethod('DeviceInfo.getModel', [], function () {})",
+    );
+    p.run(
+      "WEBAPP.invokeClientMethod('DeviceInfo.getVersion', [1], function () {})",
+    );
     p.run("WEBAPP.invokeClientMethod('appStateControl.openCamera')");
     expect(p.posted).toEqual([
-      { type: 'DeviceInfo.getModel', args: [], callback: '__CALLBACK__0', token: 'tok-1' },
-      { type: 'DeviceInfo.getVersion', args: [1], callback: '__CALLBACK__1', token: 'tok-1' },
+      {
+        type: 'DeviceInfo.getModel',
+        args: [],
+        callback: '__CALLBACK__0',
+        token: 'tok-1',
+      },
+      {
+        type: 'DeviceInfo.getVersion',
+        args: [1],
+        callback: '__CALLBACK__1',
+        token: 'tok-1',
+      },
       { type: 'appStateControl.openCamera', token: 'tok-1' },
     ]);
     expect(p.run('WEBAPP.__GLOBAL_FUNC_INDEX__')).toBe(2);
@@ -69,7 +92,9 @@ describe('injected page script', () => {
   it('runs a stored callback once, later, with the answer spread as arguments', async () => {
     const p = page();
     p.run(script());
-    p.run("WEBAPP.invokeClientMethod('x.y', [], function (a, b) { record('answer', a, b); })");
+    p.run(
+      "WEBAPP.invokeClientMethod('x.y', [], function (a, b) { record('answer', a, b); })",
+    );
     p.run("webviewCallback({ callback: '__CALLBACK__0', args: ['model', 2] })");
     expect(p.calls).toEqual([]);
     await p.flush();
@@ -85,10 +110,16 @@ describe('injected page script', () => {
     p.run(script());
     p.run("WEBAPP.hardwareBackPress = function () { record('webapp back'); }");
     p.run("window.hardwareBackPress = function () { record('global back'); }");
-    p.run("window.jPushListener = function (name, event) { record(name, event.title); }");
+    p.run(
+      'window.jPushListener = function (name, event) { record(name, event.title); }',
+    );
     p.run("webviewCallback({ callback: 'hardwareBackPress', args: [] })");
-    p.run("webviewCallback({ callback: 'jPushListener', args: ['addNotificationListener', { title: 'hi' }] })");
-    p.run("webviewCallback({ callback: 'jPushListener', args: ['addNotificationListener', { title: 'again' }] })");
+    p.run(
+      "webviewCallback({ callback: 'jPushListener', args: ['addNotificationListener', { title: 'hi' }] })",
+    );
+    p.run(
+      "webviewCallback({ callback: 'jPushListener', args: ['addNotificationListener', { title: 'again' }] })",
+    );
     p.run("webviewCallback({ callback: 'keyboardDidShow', args: [{}] })");
     await p.flush();
     expect(p.calls).toEqual([
@@ -102,8 +133,12 @@ describe('injected page script', () => {
     const p = page();
     p.run(script());
     expect(() => p.run('webviewCallback({ args: [null] })')).not.toThrow();
-    expect(() => p.run("webviewCallback({ callback: 'APP_BASE_INFO', args: [] })")).not.toThrow();
-    expect(() => p.run("webviewCallback({ callback: 'constructor', args: [] })")).not.toThrow();
+    expect(() =>
+      p.run("webviewCallback({ callback: 'APP_BASE_INFO', args: [] })"),
+    ).not.toThrow();
+    expect(() =>
+      p.run("webviewCallback({ callback: 'constructor', args: [] })"),
+    ).not.toThrow();
     await p.flush();
     expect(p.calls).toEqual([]);
   });
@@ -123,7 +158,15 @@ describe('injected page script', () => {
   it('keeps hostile texts inert inside the script', () => {
     const p = page();
     const odd = '</script>"\u2028\u2029\';record("injected")//';
-    p.run(script(odd, { ...BASE, OS: 'ios', top: 47, bottom: 34, headerHeight: 47 }));
+    p.run(
+      script(odd, {
+        ...BASE,
+        OS: 'ios',
+        top: 47,
+        bottom: 34,
+        headerHeight: 47,
+      }),
+    );
     expect(p.calls).toEqual([]);
     p.run("WEBAPP.invokeClientMethod('a.b')");
     expect(p.posted[0].token).toBe(odd);

@@ -26,7 +26,11 @@ export const CALLBACK_PREFIX = '__CALLBACK__';
  * shares `window.ReactNativeWebView` but not this closure) cannot produce
  * messages the host accepts.
  */
-export function buildPageScript({ token, permissions, baseInfo }: PageScriptInput): string {
+export function buildPageScript({
+  token,
+  permissions,
+  baseInfo,
+}: PageScriptInput): string {
   return `(function clientMethod() {
   var token = ${jsonForScript(token)};
   var own = Object.prototype.hasOwnProperty;

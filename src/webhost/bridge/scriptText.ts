@@ -15,6 +15,9 @@ export function jsonForScript(value: unknown): string {
 }
 
 /** The host-to-page call: "webviewCallback(" + record + ")". */
-export function pageCallScript(callback: string | undefined, args: unknown[]): string {
+export function pageCallScript(
+  callback: string | undefined,
+  args: unknown[],
+): string {
   return `webviewCallback(${jsonForScript({ callback, args })})`;
 }

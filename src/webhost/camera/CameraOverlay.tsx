@@ -22,13 +22,22 @@ import {
   type ScannedObjectType,
 } from 'react-native-vision-camera';
 import { isIOS } from '../../shell';
-import { onRange, toVisionCamera, type PageCameraProps, type VisionCameraSettings } from './cameraProps';
+import {
+  onRange,
+  toVisionCamera,
+  type PageCameraProps,
+  type VisionCameraSettings,
+} from './cameraProps';
 import { deliverScan, type ScannedLike } from './scanEvents';
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
 export interface CameraHandle {
-  takePictureAsync(options?: unknown): Promise<{ uri: string; width: number; height: number }>;
-  recordAsync(options?: unknown): Promise<{ uri: string; isRecordingInterrupted: boolean }>;
+  takePictureAsync(
+    options?: unknown,
+  ): Promise<{ uri: string; width: number; height: number }>;
+  recordAsync(
+    options?: unknown,
+  ): Promise<{ uri: string; isRecordingInterrupted: boolean }>;
   stopRecording(): Promise<void>;
   pauseRecording(): Promise<void>;
   resumeRecording(): Promise<void>;
@@ -44,7 +53,8 @@ export interface CameraOverlayProps {
   log?: (line: string, error?: unknown) => void;
 }
 
-const AUDIO_INTERRUPTION: InterruptionReason = 'audio-device-in-use-by-another-client';
+const AUDIO_INTERRUPTION: InterruptionReason =
+  'audio-device-in-use-by-another-client';
 
 function fileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;
@@ -57,11 +67,17 @@ function options(value: unknown): Record<string, unknown> {
 }
 
 function positive(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+    ? value
+    : undefined;
 }
 
 /** The live camera picture under the transparent page. */
-export function CameraOverlay({ pageProps, ref, log = console.warn }: CameraOverlayProps) {
+export function CameraOverlay({
+  pageProps,
+  ref,
+  log = console.warn,
+}: CameraOverlayProps) {
   const settings = useMemo(() => toVisionCamera(pageProps), [pageProps]);
   const latest = useRef<VisionCameraSettings>(settings);
   latest.current = settings;
@@ -89,7 +105,9 @@ export function CameraOverlay({ pageProps, ref, log = console.warn }: CameraOver
     requestPermission().then(
       granted => {
         if (!granted) {
-          latest.current.handlers.onStatusChange?.({ cameraStatus: 'NOT_AUTHORIZED' });
+          latest.current.handlers.onStatusChange?.({
+            cameraStatus: 'NOT_AUTHORIZED',
+          });
         }
       },
       error => log('[camera] the camera permission could not be asked', error),
@@ -106,14 +124,18 @@ export function CameraOverlay({ pageProps, ref, log = console.warn }: CameraOver
             flashMode: latest.current.photoFlash,
             enableShutterSound: latest.current.enableShutterSound,
           },
-          { onDidCapturePhoto: () => latest.current.handlers.onPictureTaken?.() },
+          {
+            onDidCapturePhoto: () => latest.current.handlers.onPictureTaken?.(),
+          },
         );
         const path = await photo.saveToTemporaryFileAsync();
         if (wanted.pauseAfterCapture === true) {
           setPreviewing(false);
         }
         if (wanted.base64 === true) {
-          log('[camera] base64 pictures are not offered; the picture is given as a file');
+          log(
+            '[camera] base64 pictures are not offered; the picture is given as a file',
+          );
         }
         return { uri: fileUri(path), width: photo.width, height: photo.height };
       },
@@ -146,7 +168,10 @@ export function CameraOverlay({ pageProps, ref, log = console.warn }: CameraOver
               },
             )
             .then(
-              () => latest.current.handlers.onRecordingStart?.({ uri: fileUri(next.filePath) }),
+              () =>
+                latest.current.handlers.onRecordingStart?.({
+                  uri: fileUri(next.filePath),
+                }),
               reject,
             );
         });
@@ -189,7 +214,11 @@ export function CameraOverlay({ pageProps, ref, log = console.warn }: CameraOver
       }
       exposure={
         device && settings.exposureFraction !== undefined
-          ? onRange(settings.exposureFraction, device.minExposureBias, device.maxExposureBias)
+          ? onRange(
+              settings.exposureFraction,
+              device.minExposureBias,
+              device.maxExposureBias,
+            )
           : undefined
       }
       onStarted={() => {
@@ -212,7 +241,9 @@ export function CameraOverlay({ pageProps, ref, log = console.warn }: CameraOver
           latest.current.handlers.onAudioConnected?.();
         }
       }}
-      onSubjectAreaChanged={() => latest.current.handlers.onSubjectAreaChanged?.({})}
+      onSubjectAreaChanged={() =>
+        latest.current.handlers.onSubjectAreaChanged?.({})
+      }
     />
   );
 
@@ -244,9 +275,13 @@ function WithObjectOutput({
     [types.join()],
   );
   const onObjectsScanned = useMemo(
-    () => (objects: ScannedObject[]) => onScan(objects as unknown as ScannedLike[]),
+    () => (objects: ScannedObject[]) =>
+      onScan(objects as unknown as ScannedLike[]),
     [onScan],
   );
-  const objectOutput = useObjectOutput({ types: stableTypes, onObjectsScanned });
+  const objectOutput = useObjectOutput({
+    types: stableTypes,
+    onObjectsScanned,
+  });
   return render([objectOutput]);
 }

@@ -32,7 +32,9 @@ export interface CameraEventRoute {
   payload: string;
 }
 
-export const CAMERA_EVENT_ROUTES: Readonly<Record<CameraEventName, CameraEventRoute>> = {
+export const CAMERA_EVENT_ROUTES: Readonly<
+  Record<CameraEventName, CameraEventRoute>
+> = {
   onGoogleVisionBarcodesDetected: {
     source: 'object output (machine-readable codes), onObjectsScanned',
     platforms: 'ios',
@@ -43,15 +45,25 @@ export const CAMERA_EVENT_ROUTES: Readonly<Record<CameraEventName, CameraEventRo
     platforms: 'ios',
     payload: '{}',
   },
-  onCameraReady: { source: 'Camera onStarted', platforms: 'both', payload: 'null' },
+  onCameraReady: {
+    source: 'Camera onStarted',
+    platforms: 'both',
+    payload: 'null',
+  },
   onStatusChange: {
-    source: 'camera permission answer (NOT_AUTHORIZED) and Camera onStarted (READY)',
+    source:
+      'camera permission answer (NOT_AUTHORIZED) and Camera onStarted (READY)',
     platforms: 'both',
     payload: '{ cameraStatus: "READY" | "NOT_AUTHORIZED" }',
   },
-  onMountError: { source: 'Camera onError', platforms: 'both', payload: '{ message }' },
+  onMountError: {
+    source: 'Camera onError',
+    platforms: 'both',
+    payload: '{ message }',
+  },
   onPictureTaken: {
-    source: 'photo output capturePhoto, onDidCapturePhoto (during takePictureAsync)',
+    source:
+      'photo output capturePhoto, onDidCapturePhoto (during takePictureAsync)',
     platforms: 'both',
     payload: 'null',
   },
@@ -66,7 +78,8 @@ export const CAMERA_EVENT_ROUTES: Readonly<Record<CameraEventName, CameraEventRo
     payload: 'null',
   },
   onAudioInterrupted: {
-    source: 'Camera onInterruptionStarted with "audio-device-in-use-by-another-client"',
+    source:
+      'Camera onInterruptionStarted with "audio-device-in-use-by-another-client"',
     platforms: 'both',
     payload: 'null',
   },
@@ -78,12 +91,14 @@ export const CAMERA_EVENT_ROUTES: Readonly<Record<CameraEventName, CameraEventRo
   onTap: {
     source: null,
     platforms: 'none',
-    payload: 'no tap events in the library; the web view above takes every touch',
+    payload:
+      'no tap events in the library; the web view above takes every touch',
   },
   onDoubleTap: {
     source: null,
     platforms: 'none',
-    payload: 'no tap events in the library; the web view above takes every touch',
+    payload:
+      'no tap events in the library; the web view above takes every touch',
   },
   onBarCodeRead: {
     source: 'object output (machine-readable codes), onObjectsScanned',
@@ -98,7 +113,8 @@ export const CAMERA_EVENT_ROUTES: Readonly<Record<CameraEventName, CameraEventRo
   onFaceDetectionError: {
     source: null,
     platforms: 'none',
-    payload: 'no separate face detector that could fail; failures arrive as onMountError',
+    payload:
+      'no separate face detector that could fail; failures arrive as onMountError',
   },
   onTextRecognized: {
     source: null,
@@ -133,9 +149,11 @@ export const ALL_CODE_TYPES: readonly string[] = Object.values(BARCODE_TYPES);
  */
 export const CAMERA_SETTING_ROUTES: Readonly<Record<string, string>> = {
   type: 'device position: "back" | "front"',
-  flashMode: '"on" | "auto" | "off": flash of takePictureAsync; "torch": torchMode "on"',
+  flashMode:
+    '"on" | "auto" | "off": flash of takePictureAsync; "torch": torchMode "on"',
   zoom: '0…1 onto the device range minZoom…maxZoom',
-  exposure: '0…1 onto minExposureBias…maxExposureBias; -1 (default) leaves it automatic',
+  exposure:
+    '0…1 onto minExposureBias…maxExposureBias; -1 (default) leaves it automatic',
   mirrorImage: 'mirrorMode "on" | "off"',
   useNativeZoom: 'enableNativeZoomGesture (the zoom setting is then left out)',
   captureAudio: 'enableAudio of the video output (default true)',

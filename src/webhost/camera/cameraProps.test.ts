@@ -6,7 +6,12 @@ const defaults = { style: { position: 'absolute', height: 800 } };
 
 function merged(listeners: string[], config: Record<string, unknown> = {}) {
   const forwarded: unknown[][] = [];
-  const props = mergeCameraProps(defaults, listeners, (name, event) => forwarded.push([name, event]), config);
+  const props = mergeCameraProps(
+    defaults,
+    listeners,
+    (name, event) => forwarded.push([name, event]),
+    config,
+  );
   return { props, forwarded };
 }
 
@@ -26,7 +31,12 @@ describe('camera properties', () => {
   });
 
   it('adds a forwarding handler per listened camera event, in the page order, ignoring other names', () => {
-    const { props, forwarded } = merged(['onTextRecognized', 'onCameraReady', 'onClick', 'toString']);
+    const { props, forwarded } = merged([
+      'onTextRecognized',
+      'onCameraReady',
+      'onClick',
+      'toString',
+    ]);
     const names = Object.keys(props).filter(name => name.startsWith('on'));
     expect(names).toEqual(['onCameraReady', 'onTextRecognized']);
     (props.onCameraReady as (e?: unknown) => void)();
@@ -38,7 +48,11 @@ describe('camera properties', () => {
   });
 
   it('lets the page configuration override the camera kind, the flash and the style', () => {
-    const { props } = merged([], { type: 'front', flashMode: 'torch', style: { flex: 1 } });
+    const { props } = merged([], {
+      type: 'front',
+      flashMode: 'torch',
+      style: { flex: 1 },
+    });
     expect(toVisionCamera(props)).toMatchObject({
       position: 'front',
       torchMode: 'on',
@@ -73,39 +87,63 @@ describe('camera properties', () => {
       ignored: ['whiteBalance', 'ratio'],
     });
     expect(onRange(0.5, 1, 11)).toBe(6);
-    expect(toVisionCamera(merged([], { exposure: -1 }).props).exposureFraction).toBeUndefined();
+    expect(
+      toVisionCamera(merged([], { exposure: -1 }).props).exposureFraction,
+    ).toBeUndefined();
   });
 
   it('drops the zoom value when the pinch gesture is on (the library refuses both)', () => {
-    const settings = toVisionCamera(merged([], { zoom: 0.3, useNativeZoom: true }).props);
+    const settings = toVisionCamera(
+      merged([], { zoom: 0.3, useNativeZoom: true }).props,
+    );
     expect(settings.enableNativeZoomGesture).toBe(true);
     expect(settings.zoomFraction).toBeUndefined();
   });
 
   it('logs unknown camera kinds and flash modes and keeps the defaults', () => {
-    const settings = toVisionCamera(merged([], { type: 1, flashMode: 'strobe' }).props);
-    expect(settings).toMatchObject({ position: 'back', photoFlash: 'off', ignored: ['type', 'flashMode'] });
+    const settings = toVisionCamera(
+      merged([], { type: 1, flashMode: 'strobe' }).props,
+    );
+    expect(settings).toMatchObject({
+      position: 'back',
+      photoFlash: 'off',
+      ignored: ['type', 'flashMode'],
+    });
   });
 
   it('scans codes and faces only for listened events', () => {
-    expect(toVisionCamera(merged(['onCameraReady']).props).objectTypes).toEqual([]);
+    expect(toVisionCamera(merged(['onCameraReady']).props).objectTypes).toEqual(
+      [],
+    );
     expect(
-      toVisionCamera(merged(['onBarCodeRead'], { barCodeTypes: ['qr', 'ean13', 'bogus'] }).props).objectTypes,
+      toVisionCamera(
+        merged(['onBarCodeRead'], { barCodeTypes: ['qr', 'ean13', 'bogus'] })
+          .props,
+      ).objectTypes,
     ).toEqual(['qr', 'ean-13']);
-    const all = toVisionCamera(merged(['onGoogleVisionBarcodesDetected', 'onFacesDetected']).props);
+    const all = toVisionCamera(
+      merged(['onGoogleVisionBarcodesDetected', 'onFacesDetected']).props,
+    );
     expect(all.objectTypes).toContain('qr');
     expect(all.objectTypes[all.objectTypes.length - 1]).toBe('face');
   });
 
   it('hands one scan to the code and face events', () => {
     const calls: unknown[][] = [];
-    const record = (name: string) => (event?: unknown) => calls.push([name, event]);
+    const record = (name: string) => (event?: unknown) =>
+      calls.push([name, event]);
     const box = { x: 1, y: 2, width: 3, height: 4 };
     deliverScan(
       [
         { type: 'qr', value: 'hello', boundingBox: box },
         { type: 'ean-13', value: '690', boundingBox: box },
-        { type: 'face', faceID: 7, rollAngle: 1, yawAngle: 2, boundingBox: box },
+        {
+          type: 'face',
+          faceID: 7,
+          rollAngle: 1,
+          yawAngle: 2,
+          boundingBox: box,
+        },
       ],
       {
         onBarCodeRead: record('read'),
@@ -115,7 +153,15 @@ describe('camera properties', () => {
     );
     const bounds = { origin: { x: 1, y: 2 }, size: { width: 3, height: 4 } };
     expect(calls).toEqual([
-      ['vision', { barcodes: [{ data: 'hello', type: 'qr', bounds }, { data: '690', type: 'ean-13', bounds }] }],
+      [
+        'vision',
+        {
+          barcodes: [
+            { data: 'hello', type: 'qr', bounds },
+            { data: '690', type: 'ean-13', bounds },
+          ],
+        },
+      ],
       ['read', { data: 'hello', type: 'qr', bounds }],
       ['read', { data: '690', type: 'ean-13', bounds }],
       ['faces', { faces: [{ faceID: 7, bounds, rollAngle: 1, yawAngle: 2 }] }],
@@ -124,7 +170,14 @@ describe('camera properties', () => {
 
   it('has one route for each of the sixteen events', () => {
     expect(Object.keys(CAMERA_EVENT_ROUTES)).toEqual([...CAMERA_EVENTS]);
-    const silent = CAMERA_EVENTS.filter(name => CAMERA_EVENT_ROUTES[name].source === null);
-    expect(silent).toEqual(['onTap', 'onDoubleTap', 'onFaceDetectionError', 'onTextRecognized']);
+    const silent = CAMERA_EVENTS.filter(
+      name => CAMERA_EVENT_ROUTES[name].source === null,
+    );
+    expect(silent).toEqual([
+      'onTap',
+      'onDoubleTap',
+      'onFaceDetectionError',
+      'onTextRecognized',
+    ]);
   });
 });

@@ -27,7 +27,11 @@ export function mergeCameraProps(
   forward: (name: CameraEventName, event?: unknown) => void,
   config: Readonly<Record<string, unknown>>,
 ): PageCameraProps {
-  const props: PageCameraProps = { style: defaults.style, type: 'back', flashMode: 'on' };
+  const props: PageCameraProps = {
+    style: defaults.style,
+    type: 'back',
+    flashMode: 'on',
+  };
   for (const name of CAMERA_EVENTS) {
     if (listenerNames.includes(name)) {
       props[name] = (event?: unknown) => forward(name, event);
@@ -90,11 +94,17 @@ export function toVisionCamera(props: PageCameraProps): VisionCameraSettings {
     zoomFraction: fraction(props.zoom),
     exposureFraction: exposure === -1 ? undefined : fraction(exposure),
     mirrorMode:
-      typeof props.mirrorImage === 'boolean' ? (props.mirrorImage ? 'on' : 'off') : undefined,
+      typeof props.mirrorImage === 'boolean'
+        ? props.mirrorImage
+          ? 'on'
+          : 'off'
+        : undefined,
     enableNativeZoomGesture: props.useNativeZoom === true,
     enableAudio: props.captureAudio !== false,
     enableShutterSound:
-      typeof props.playSoundOnCapture === 'boolean' ? props.playSoundOnCapture : undefined,
+      typeof props.playSoundOnCapture === 'boolean'
+        ? props.playSoundOnCapture
+        : undefined,
     objectTypes: [],
     style: props.style,
     handlers,
@@ -103,7 +113,12 @@ export function toVisionCamera(props: PageCameraProps): VisionCameraSettings {
   if (props.type !== 'back' && props.type !== 'front') {
     ignored.push('type');
   }
-  if (flash !== 'on' && flash !== 'auto' && flash !== 'off' && flash !== 'torch') {
+  if (
+    flash !== 'on' &&
+    flash !== 'auto' &&
+    flash !== 'off' &&
+    flash !== 'torch'
+  ) {
     ignored.push('flashMode');
   }
   // The library refuses a zoom value together with its own pinch gesture.
@@ -114,7 +129,9 @@ export function toVisionCamera(props: PageCameraProps): VisionCameraSettings {
   if (handlers.onBarCodeRead || handlers.onGoogleVisionBarcodesDetected) {
     const wanted = Array.isArray(props.barCodeTypes)
       ? props.barCodeTypes
-          .map(name => (typeof name === 'string' ? BARCODE_TYPES[name] : undefined))
+          .map(name =>
+            typeof name === 'string' ? BARCODE_TYPES[name] : undefined,
+          )
           .filter((type): type is string => type !== undefined)
       : ALL_CODE_TYPES;
     settings.objectTypes.push(...wanted);

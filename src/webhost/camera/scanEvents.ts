@@ -19,7 +19,10 @@ export interface ScannedLike {
 }
 
 function bounds(box: Box) {
-  return { origin: { x: box.x, y: box.y }, size: { width: box.width, height: box.height } };
+  return {
+    origin: { x: box.x, y: box.y },
+    size: { width: box.width, height: box.height },
+  };
 }
 
 /** Hands one scan of the object output to the page's code and face events. */
@@ -28,8 +31,14 @@ export function deliverScan(
   handlers: Partial<Record<CameraEventName, CameraEventHandler>>,
 ): void {
   const codes = objects
-    .filter(object => object.type !== 'face' && typeof object.value === 'string')
-    .map(object => ({ data: object.value, type: object.type, bounds: bounds(object.boundingBox) }));
+    .filter(
+      object => object.type !== 'face' && typeof object.value === 'string',
+    )
+    .map(object => ({
+      data: object.value,
+      type: object.type,
+      bounds: bounds(object.boundingBox),
+    }));
   const faces = objects
     .filter(object => object.type === 'face')
     .map(object => ({

@@ -1,6 +1,13 @@
-import { compilePatterns, decideNavigation, shouldLoad, type AddressOpener } from './addressRules';
+import {
+  compilePatterns,
+  decideNavigation,
+  shouldLoad,
+  type AddressOpener,
+} from './addressRules';
 
-function opener(installed: boolean | Error): AddressOpener & { opened: string[]; asked: string[] } {
+function opener(
+  installed: boolean | Error,
+): AddressOpener & { opened: string[]; asked: string[] } {
   const opened: string[] = [];
   const asked: string[] = [];
   return {
@@ -23,7 +30,10 @@ const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
 describe('address rules', () => {
   it.each([
-    ['alipays://platformapi/startapp?appId=1', { kind: 'handOff', app: '支付宝' }],
+    [
+      'alipays://platformapi/startapp?appId=1',
+      { kind: 'handOff', app: '支付宝' },
+    ],
     ['weixin://wap/pay?prepayid=1', { kind: 'handOff', app: '微信' }],
     ['wtloginmqq://ptlogin/qlogin', { kind: 'handOff', app: 'QQ' }],
     ['tel:10086', { kind: 'dial' }],
@@ -75,12 +85,16 @@ describe('address rules', () => {
   it('refuses every address an interception pattern matches, anywhere in it', () => {
     const apps = opener(true);
     const patterns = compilePatterns(['download']);
-    expect(shouldLoad('https://app.example/files/download?id=1', patterns, apps)).toBe(false);
+    expect(
+      shouldLoad('https://app.example/files/download?id=1', patterns, apps),
+    ).toBe(false);
     expect(shouldLoad('https://download.example/', patterns, apps)).toBe(false);
     expect(shouldLoad('https://app.example/home', patterns, apps)).toBe(true);
-    expect(compilePatterns(['^https://ads\\.']).some(p => p.test('https://app.example/?https://ads.x'))).toBe(
-      false,
-    );
+    expect(
+      compilePatterns(['^https://ads\\.']).some(p =>
+        p.test('https://app.example/?https://ads.x'),
+      ),
+    ).toBe(false);
   });
 
   it('loads everything past the first two rules when there are no patterns', () => {
@@ -91,7 +105,9 @@ describe('address rules', () => {
 
   it('hand-offs come before the patterns', async () => {
     const apps = opener(true);
-    expect(shouldLoad('weixin://x', compilePatterns(['weixin']), apps)).toBe(false);
+    expect(shouldLoad('weixin://x', compilePatterns(['weixin']), apps)).toBe(
+      false,
+    );
     await settle();
     expect(apps.opened).toEqual(['weixin://x']);
   });
@@ -102,6 +118,8 @@ describe('address rules', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toContain('"(unclosed"');
     expect(patterns.map(p => p.source)).toEqual(['ads']);
-    expect(shouldLoad('https://app.example/(unclosed', patterns, opener(true))).toBe(true);
+    expect(
+      shouldLoad('https://app.example/(unclosed', patterns, opener(true)),
+    ).toBe(true);
   });
 });

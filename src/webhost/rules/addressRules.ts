@@ -18,20 +18,31 @@ export type Log = (line: string, error?: unknown) => void;
  * Page-given pattern texts as regular expressions (no flags). A text that is
  * not a valid expression is logged and left out, so it matches nothing.
  */
-export function compilePatterns(texts: readonly string[], log: Log = console.warn): RegExp[] {
+export function compilePatterns(
+  texts: readonly string[],
+  log: Log = console.warn,
+): RegExp[] {
   const patterns: RegExp[] = [];
   for (const text of texts) {
     try {
       patterns.push(new RegExp(text));
     } catch (error) {
-      log(`[webhost] interception pattern ${JSON.stringify(text)} is not a regular expression`, error);
+      log(
+        `[webhost] interception pattern ${JSON.stringify(
+          text,
+        )} is not a regular expression`,
+        error,
+      );
     }
   }
   return patterns;
 }
 
 /** The rules in order: app hand-offs, the dialler, the interception patterns, load. */
-export function decideNavigation(url: string, patterns: readonly RegExp[]): NavigationDecision {
+export function decideNavigation(
+  url: string,
+  patterns: readonly RegExp[],
+): NavigationDecision {
   const handOff = HAND_OFFS.find(entry => url.startsWith(entry.prefix));
   if (handOff) {
     return { kind: 'handOff', app: handOff.app };

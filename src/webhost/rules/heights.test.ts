@@ -1,4 +1,8 @@
-import { heightAfterScroll, initialWebViewHeight, reloadDelay } from './heights';
+import {
+  heightAfterScroll,
+  initialWebViewHeight,
+  reloadDelay,
+} from './heights';
 
 describe('web view height', () => {
   it('starts at the screen height less the bottom inset on iOS, the full screen on Android', () => {

@@ -1,7 +1,11 @@
 // The web view's height: the whole screen on Android (it is laid out under the
 // translucent bars), the screen less the home-indicator inset on iOS.
 
-export function initialWebViewHeight(ios: boolean, screenHeight: number, bottomInset: number): number {
+export function initialWebViewHeight(
+  ios: boolean,
+  screenHeight: number,
+  bottomInset: number,
+): number {
   return ios ? screenHeight - bottomInset : screenHeight;
 }
 

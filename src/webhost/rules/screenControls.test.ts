@@ -2,7 +2,10 @@ import { createAppStateControl, type ScreenState } from './screenControls';
 
 function controls() {
   const patches: Array<Partial<ScreenState>> = [];
-  return { patches, control: createAppStateControl(patch => patches.push(patch)) };
+  return {
+    patches,
+    control: createAppStateControl(patch => patches.push(patch)),
+  };
 }
 
 describe('appStateControl', () => {
@@ -40,7 +43,9 @@ describe('appStateControl', () => {
     ['setWebViewHeight', undefined],
   ] as const)('%s with %p throws and changes nothing', (name, value) => {
     const { patches, control } = controls();
-    expect(() => (control[name] as (v: unknown) => void)(value)).toThrow(TypeError);
+    expect(() => (control[name] as (v: unknown) => void)(value)).toThrow(
+      TypeError,
+    );
     expect(patches).toEqual([]);
   });
 });

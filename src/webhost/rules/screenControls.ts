@@ -41,11 +41,16 @@ function isTextList(value: unknown): value is string[] {
 }
 
 function wrongKind(control: string, expected: string, value: unknown): Error {
-  const given = value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
-  return new TypeError(`appStateControl.${control} needs ${expected}, got ${given}`);
+  const given =
+    value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
+  return new TypeError(
+    `appStateControl.${control} needs ${expected}, got ${given}`,
+  );
 }
 
-export function createAppStateControl(update: (patch: Partial<ScreenState>) => void): AppStateControl {
+export function createAppStateControl(
+  update: (patch: Partial<ScreenState>) => void,
+): AppStateControl {
   return {
     openCamera() {
       update({ cameraOpen: true });

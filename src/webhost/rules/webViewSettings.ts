@@ -41,7 +41,11 @@ export function applyPageConfig(
   const props: Props = { ...own };
   const refused: string[] = [];
   for (const [name, value] of Object.entries(config)) {
-    if (name in PINNED_SETTINGS || typeof own[name] === 'function' || name === 'ref') {
+    if (
+      name in PINNED_SETTINGS ||
+      typeof own[name] === 'function' ||
+      name === 'ref'
+    ) {
       refused.push(name);
     } else {
       props[name] = value;

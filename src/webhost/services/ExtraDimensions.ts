@@ -5,7 +5,11 @@ import { isIOS } from '../../shell';
 // are the same figures from the platform's screen, window and status bar.
 
 /** Height of Android's soft navigation bar: what the screen has beyond the window and status bar. */
-export function softMenuBarHeight(screenHeight: number, windowHeight: number, statusBarHeight: number): number {
+export function softMenuBarHeight(
+  screenHeight: number,
+  windowHeight: number,
+  statusBarHeight: number,
+): number {
   return Math.max(0, Math.round(screenHeight - windowHeight - statusBarHeight));
 }
 
@@ -22,5 +26,6 @@ export const ExtraDimensions = {
           StatusBar.currentHeight ?? 0,
         ),
   getSmartBarHeight: (): number => 0,
-  isSoftMenuBarEnabled: (): boolean => ExtraDimensions.getSoftMenuBarHeight() > 0,
+  isSoftMenuBarEnabled: (): boolean =>
+    ExtraDimensions.getSoftMenuBarHeight() > 0,
 };

@@ -24,9 +24,12 @@ export type PushClient = typeof JPush & PushAsyncQueries;
 /** The client's callback-style queries as operations the page can wait on. */
 export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
   const queries: PushAsyncQueries = {
-    getRegistrationIDAsync: () => new Promise(resolve => client.getRegistrationID(resolve)),
-    isNotificationEnabledAsync: () => new Promise(resolve => client.isNotificationEnabled(resolve)),
-    isPushStoppedAsync: () => new Promise(resolve => client.isPushStopped(resolve)),
+    getRegistrationIDAsync: () =>
+      new Promise(resolve => client.getRegistrationID(resolve)),
+    isNotificationEnabledAsync: () =>
+      new Promise(resolve => client.isNotificationEnabled(resolve)),
+    isPushStoppedAsync: () =>
+      new Promise(resolve => client.isPushStopped(resolve)),
   };
   return Object.assign(client, queries);
 }
@@ -35,7 +38,9 @@ export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
  * Initialises the client again (the root did too) and forwards the six kinds
  * of event to the page. Neither is undone when the screen closes.
  */
-export function startPushForwarding(send: (registration: string, event: unknown) => void): void {
+export function startPushForwarding(
+  send: (registration: string, event: unknown) => void,
+): void {
   JPush.init({
     appKey: settings.JPUSH_APP_KEY,
     channel: settings.JPUSH_CHANNEL,

@@ -12,7 +12,9 @@ let height: number | undefined = StatusBar.currentHeight ?? undefined;
 const listeners = new Set<Listener>();
 
 if (isIOS()) {
-  const manager = NativeModules.StatusBarManager as StatusBarManagerIOS | undefined;
+  const manager = NativeModules.StatusBarManager as
+    | StatusBarManagerIOS
+    | undefined;
   manager?.getHeight?.(result => {
     if (typeof result?.height === 'number') {
       height = result.height;

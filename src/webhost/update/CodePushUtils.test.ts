@@ -45,8 +45,13 @@ describe('CodePushUtils.syncImmediate', () => {
         descriptionPrefix: '\n\n更新内容：\n',
       },
     });
-    expect(standin.state.dialogs[0].message).toBe('有新版本了，是否更新？\n\n更新内容：\n 修复问题');
-    expect(lines()).toEqual(['[CodePush] Checking for update.', '[CodePush] Awaiting user action.']);
+    expect(standin.state.dialogs[0].message).toBe(
+      '有新版本了，是否更新？\n\n更新内容：\n 修复问题',
+    );
+    expect(lines()).toEqual([
+      '[CodePush] Checking for update.',
+      '[CodePush] Awaiting user action.',
+    ]);
   });
 
   it('logs each status and the download progress of an accepted update, installed at once', async () => {
@@ -104,7 +109,9 @@ describe('CodePushUtils.syncImmediate', () => {
     standin.state.update = update;
     await CodePushUtils.syncImmediate(true);
     await settle();
-    expect(standin.state.syncCalls).toEqual([{ options: {}, status: false, progress: false }]);
+    expect(standin.state.syncCalls).toEqual([
+      { options: {}, status: false, progress: false },
+    ]);
     expect(lines()).toEqual([]);
   });
 });
@@ -135,10 +142,12 @@ describe('CodePushUtils.checkForUpdate', () => {
 describe('CodePushUtils.codePushSync', () => {
   it('adds one silent synchronisation per call for each return to the foreground', async () => {
     const handlers: Array<(state: string) => void> = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      handlers.push(handler as (state: string) => void);
-      return { remove: () => undefined };
-    });
+    jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation((_type, handler) => {
+        handlers.push(handler as (state: string) => void);
+        return { remove: () => undefined };
+      });
     const fire = (state: string) => handlers.forEach(handler => handler(state));
 
     fire('active');
@@ -159,13 +168,20 @@ describe('CodePushUtils.codePushSync', () => {
 
 describe('CodePushUtils.checkForUpdate with an unreadable release history', () => {
   it('fails with the reason instead of saying the app is up to date', async () => {
-    const { createReleaseHistoryFetcher } = jest.requireActual('./releaseHistory');
-    const CodePush = jest.requireActual('@bravemobile/react-native-code-push').default;
+    const { createReleaseHistoryFetcher } =
+      jest.requireActual('./releaseHistory');
+    const CodePush = jest.requireActual(
+      '@bravemobile/react-native-code-push',
+    ).default;
     CodePush({
       releaseHistoryFetcher: createReleaseHistoryFetcher({
         serverUrl: 'https://updates.example',
         platform: 'android',
-        fetchText: async () => ({ ok: false, status: 503, text: async () => '' }),
+        fetchText: async () => ({
+          ok: false,
+          status: 503,
+          text: async () => '',
+        }),
         log: () => undefined,
       }),
     });

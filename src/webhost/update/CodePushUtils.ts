@@ -15,7 +15,10 @@ function logStatus(status: number): void {
   }
 }
 
-function logProgress(progress: { receivedBytes: number; totalBytes: number }): void {
+function logProgress(progress: {
+  receivedBytes: number;
+  totalBytes: number;
+}): void {
   console.info(progressLine(progress));
 }
 
@@ -34,7 +37,10 @@ async function syncImmediate(silent?: unknown): Promise<void> {
     silent === true
       ? updates.sync()
       : updates.sync(
-          { updateDialog: UPDATE_DIALOG, installMode: updates.InstallMode.IMMEDIATE },
+          {
+            updateDialog: UPDATE_DIALOG,
+            installMode: updates.InstallMode.IMMEDIATE,
+          },
           logStatus,
           logProgress,
         );

@@ -19,7 +19,10 @@ const asked: string[] = [];
 beforeAll(async () => {
   server = http.createServer((request, response) => {
     asked.push(request.url ?? '');
-    const reply = replies.get(request.url ?? '') ?? { status: 404, body: 'not found' };
+    const reply = replies.get(request.url ?? '') ?? {
+      status: 404,
+      body: 'not found',
+    };
     response.writeHead(reply.status, { 'content-type': 'application/json' });
     response.end(reply.body);
   });
@@ -40,7 +43,12 @@ describe('release history', () => {
     replies.set('/histories/android/1.0.0.json', {
       status: 200,
       body: JSON.stringify({
-        '1.0.0': { enabled: true, mandatory: false, downloadUrl: '', packageHash: '' },
+        '1.0.0': {
+          enabled: true,
+          mandatory: false,
+          downloadUrl: '',
+          packageHash: '',
+        },
         '1.0.1': {
           enabled: true,
           mandatory: true,
@@ -51,9 +59,17 @@ describe('release history', () => {
         },
       }),
     });
-    const fetcher = createReleaseHistoryFetcher({ serverUrl: `${base}/`, platform: 'android' });
+    const fetcher = createReleaseHistoryFetcher({
+      serverUrl: `${base}/`,
+      platform: 'android',
+    });
     await expect(fetcher({ app_version: '1.0.0' })).resolves.toEqual({
-      '1.0.0': { enabled: true, mandatory: false, downloadUrl: '', packageHash: '' },
+      '1.0.0': {
+        enabled: true,
+        mandatory: false,
+        downloadUrl: '',
+        packageHash: '',
+      },
       '1.0.1': {
         enabled: true,
         mandatory: true,
@@ -70,15 +86,41 @@ describe('release history', () => {
     replies.set('/histories/ios/2.0.0.json', {
       status: 200,
       body: JSON.stringify({
-        '2.0.1': { enabled: true, mandatory: false, downloadUrl: `${base}/a.zip`, packageHash: '' },
-        '2.0.2': { enabled: true, mandatory: false, downloadUrl: 'http://cdn.example/b.zip', packageHash: HASH },
-        '2.0.3': { enabled: 'yes', mandatory: false, downloadUrl: `${base}/c.zip`, packageHash: HASH },
-        '2.0.4': { enabled: true, mandatory: false, downloadUrl: 'https://cdn.example/d.zip', packageHash: HASH },
+        '2.0.1': {
+          enabled: true,
+          mandatory: false,
+          downloadUrl: `${base}/a.zip`,
+          packageHash: '',
+        },
+        '2.0.2': {
+          enabled: true,
+          mandatory: false,
+          downloadUrl: 'http://cdn.example/b.zip',
+          packageHash: HASH,
+        },
+        '2.0.3': {
+          enabled: 'yes',
+          mandatory: false,
+          downloadUrl: `${base}/c.zip`,
+          packageHash: HASH,
+        },
+        '2.0.4': {
+          enabled: true,
+          mandatory: false,
+          downloadUrl: 'https://cdn.example/d.zip',
+          packageHash: HASH,
+        },
       }),
     });
     const log = jest.fn();
-    const fetcher = createReleaseHistoryFetcher({ serverUrl: base, platform: 'ios', log });
-    expect(Object.keys(await fetcher({ app_version: '2.0.0' }))).toEqual(['2.0.4']);
+    const fetcher = createReleaseHistoryFetcher({
+      serverUrl: base,
+      platform: 'ios',
+      log,
+    });
+    expect(Object.keys(await fetcher({ app_version: '2.0.0' }))).toEqual([
+      '2.0.4',
+    ]);
     expect(log).toHaveBeenCalledTimes(3);
   });
 
@@ -86,22 +128,35 @@ describe('release history', () => {
     ['an HTTP error', { status: 500, body: '{}' }, /HTTP 500/],
     ['text that is not JSON', { status: 200, body: '<html>' }, /JSON/],
     ['a JSON list', { status: 200, body: '[]' }, /not a record/],
-  ])('fails on %s and keeps the failure for the next check', async (_case, reply, message) => {
-    replies.set('/histories/android/1.0.0.json', reply);
-    const fetcher = createReleaseHistoryFetcher({ serverUrl: base, platform: 'android' });
-    await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(message);
-    expect(takeFetchFailure()?.message).toMatch(message);
-    expect(takeFetchFailure()).toBeUndefined();
-  });
+  ])(
+    'fails on %s and keeps the failure for the next check',
+    async (_case, reply, message) => {
+      replies.set('/histories/android/1.0.0.json', reply);
+      const fetcher = createReleaseHistoryFetcher({
+        serverUrl: base,
+        platform: 'android',
+      });
+      await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(message);
+      expect(takeFetchFailure()?.message).toMatch(message);
+      expect(takeFetchFailure()).toBeUndefined();
+    },
+  );
 
   it('refuses an update server without TLS unless it is this machine', async () => {
-    const fetcher = createReleaseHistoryFetcher({ serverUrl: 'http://updates.example', platform: 'android' });
-    await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(/not an https address/);
+    const fetcher = createReleaseHistoryFetcher({
+      serverUrl: 'http://updates.example',
+      platform: 'android',
+    });
+    await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(
+      /not an https address/,
+    );
     expect(asked).toEqual([]);
     expect(isTrustedUpdateAddress('https://updates.example/x')).toBe(true);
     expect(isTrustedUpdateAddress('http://127.0.0.1:7302')).toBe(true);
     expect(isTrustedUpdateAddress('http://localhost:7302/x')).toBe(true);
-    expect(isTrustedUpdateAddress('http://127.0.0.1.evil.test:7302')).toBe(false);
+    expect(isTrustedUpdateAddress('http://127.0.0.1.evil.test:7302')).toBe(
+      false,
+    );
   });
 
   it('escapes the binary version in the address', () => {

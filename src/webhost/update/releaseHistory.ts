@@ -22,7 +22,9 @@ export interface ReleaseHistoryFetcherOptions {
   /** CODE_PUSH_SERVER_URL. */
   serverUrl: string;
   platform: 'ios' | 'android';
-  fetchText?: (url: string) => Promise<{ ok: boolean; status: number; text: () => Promise<string> }>;
+  fetchText?: (
+    url: string,
+  ) => Promise<{ ok: boolean; status: number; text: () => Promise<string> }>;
   log?: (line: string) => void;
 }
 
@@ -31,14 +33,25 @@ const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\]):\d+$/;
 /** Addresses the update client may use: https, or a loopback server in development. */
 export function isTrustedUpdateAddress(url: string): boolean {
   const origin = originOf(url);
-  return origin !== null && (origin.startsWith('https://') || LOOPBACK.test(origin));
+  return (
+    origin !== null && (origin.startsWith('https://') || LOOPBACK.test(origin))
+  );
 }
 
-export function releaseHistoryUrl(serverUrl: string, platform: string, binaryVersion: string): string {
-  return `${serverUrl.replace(/\/+$/, '')}/histories/${platform}/${encodeURIComponent(binaryVersion)}.json`;
+export function releaseHistoryUrl(
+  serverUrl: string,
+  platform: string,
+  binaryVersion: string,
+): string {
+  return `${serverUrl.replace(
+    /\/+$/,
+    '',
+  )}/histories/${platform}/${encodeURIComponent(binaryVersion)}.json`;
 }
 
-function readRelease(value: unknown): (Release & { description?: string }) | null {
+function readRelease(
+  value: unknown,
+): (Release & { description?: string }) | null {
   if (value === null || typeof value !== 'object') {
     return null;
   }
@@ -56,7 +69,8 @@ function readRelease(value: unknown): (Release & { description?: string }) | nul
   const downloadable = r.downloadUrl !== '';
   if (
     downloadable &&
-    (!isTrustedUpdateAddress(r.downloadUrl) || !/^[0-9a-f]{64}$/i.test(r.packageHash))
+    (!isTrustedUpdateAddress(r.downloadUrl) ||
+      !/^[0-9a-f]{64}$/i.test(r.packageHash))
   ) {
     return null;
   }
@@ -99,10 +113,16 @@ export function createReleaseHistoryFetcher({
   fetchText = url => fetch(url),
   log = console.warn,
 }: ReleaseHistoryFetcherOptions) {
-  return async function releaseHistoryFetcher(request: UpdateRequest): Promise<ReleaseHistory> {
+  return async function releaseHistoryFetcher(
+    request: UpdateRequest,
+  ): Promise<ReleaseHistory> {
     try {
       if (!isTrustedUpdateAddress(serverUrl)) {
-        throw new Error(`the update server ${JSON.stringify(serverUrl)} is not an https address`);
+        throw new Error(
+          `the update server ${JSON.stringify(
+            serverUrl,
+          )} is not an https address`,
+        );
       }
       const url = releaseHistoryUrl(serverUrl, platform, request.app_version);
       const reply = await fetchText(url);
@@ -110,14 +130,20 @@ export function createReleaseHistoryFetcher({
         throw new Error(`the release history answered HTTP ${reply.status}`);
       }
       const parsed: unknown = JSON.parse(await reply.text());
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      if (
+        parsed === null ||
+        typeof parsed !== 'object' ||
+        Array.isArray(parsed)
+      ) {
         throw new Error('the release history is not a record');
       }
       const history: ReleaseHistory = {};
       for (const [label, value] of Object.entries(parsed)) {
         const release = readRelease(value);
         if (!release) {
-          log(`[CodePushUtils] release ${label} is left out: no https download or package hash`);
+          log(
+            `[CodePushUtils] release ${label} is left out: no https download or package hash`,
+          );
           continue;
         }
         const { description, ...rest } = release;

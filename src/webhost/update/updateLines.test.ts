@@ -29,6 +29,8 @@ describe('update log lines', () => {
     [100, 100, '100%'],
     [0, 0, '0%'],
   ])('%i of %i bytes is %s', (receivedBytes, totalBytes, percent) => {
-    expect(progressLine({ receivedBytes, totalBytes })).toBe(`[CodePushUtils] Downloading Progress ${percent}`);
+    expect(progressLine({ receivedBytes, totalBytes })).toBe(
+      `[CodePushUtils] Downloading Progress ${percent}`,
+    );
   });
 });

@@ -38,11 +38,21 @@ const LINES: ReadonlyArray<[keyof SyncStatusTable, string]> = [
 ];
 
 /** The log line for a status, or undefined for statuses that log nothing. */
-export function statusLine(status: number, table: SyncStatusTable): string | undefined {
+export function statusLine(
+  status: number,
+  table: SyncStatusTable,
+): string | undefined {
   return LINES.find(([name]) => table[name] === status)?.[1];
 }
 
-export function progressLine({ receivedBytes, totalBytes }: { receivedBytes: number; totalBytes: number }): string {
-  const percent = totalBytes > 0 ? Math.round((receivedBytes / totalBytes) * 100) : 0;
+export function progressLine({
+  receivedBytes,
+  totalBytes,
+}: {
+  receivedBytes: number;
+  totalBytes: number;
+}): string {
+  const percent =
+    totalBytes > 0 ? Math.round((receivedBytes / totalBytes) * 100) : 0;
   return `[CodePushUtils] Downloading Progress ${percent}%`;
 }

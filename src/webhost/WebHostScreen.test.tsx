@@ -1,0 +1,466 @@
+import React from 'react';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Dimensions,
+  Linking,
+  Platform,
+  StyleSheet,
+} from 'react-native';
+import { standin as web } from 'react-native-webview';
+import { standin as camera } from 'react-native-vision-camera';
+import { standin as push } from 'jpush-react-native';
+import { settings } from '../../config';
+import { WebHostScreen } from './WebHostScreen';
+import { ExtraDimensions } from './services/ExtraDimensions';
+
+const APP = settings.WEB_APP_URL;
+const SCREEN_HEIGHT = Dimensions.get('screen').height;
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+
+const Tab = createBottomTabNavigator();
+
+function renderScreen() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: INSETS,
+      }}
+    >
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Homepage" component={WebHostScreen} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const tick = () =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+
+function bridgeToken(): string {
+  const script = web.injected
+    .filter(s => s.startsWith('(function clientMethod'))
+    .pop();
+  const match = script && /var token = "([0-9a-f]+)";/.exec(script);
+  if (!match) {
+    throw new Error('no bridge script was injected');
+  }
+  return match[1];
+}
+
+function baseInfo(): Record<string, unknown> {
+  const script = web.injected
+    .filter(s => s.startsWith('(function clientMethod'))
+    .pop()!;
+  return JSON.parse(/window\.APP_BASE_INFO = (.*);/.exec(script)![1]);
+}
+
+/** Everything the host called in the page since the last load. */
+function pageCalls(): Array<{ callback?: string; args: unknown[] }> {
+  return web.injected
+    .filter(s => s.startsWith('webviewCallback('))
+    .map(s => JSON.parse(s.slice('webviewCallback('.length, -1)));
+}
+
+async function loadPage() {
+  await act(async () => {
+    web.fireLoadStart(APP);
+    web.fireLoad(APP);
+  });
+}
+
+async function call(
+  type: string,
+  args?: unknown[],
+  callback?: string,
+  url = APP,
+) {
+  await act(async () => {
+    web.fireMessage(
+      JSON.stringify({ type, args, callback, token: bridgeToken() }),
+      url,
+    );
+  });
+  await tick();
+}
+
+function webViewStyle() {
+  return StyleSheet.flatten(web.props.style as never) as Record<
+    string,
+    unknown
+  >;
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  web.reset();
+  camera.reset();
+  push.reset();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('WebHostScreen', () => {
+  it('shows the web application with the host settings and no file-URL access', () => {
+    renderScreen();
+    expect(web.props).toMatchObject({
+      source: { uri: APP },
+      originWhitelist: ['*'],
+      mixedContentMode: 'always',
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      geolocationEnabled: true,
+      allowFileAccess: true,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mediaPlaybackRequiresUserAction: false,
+      bounces: false,
+      decelerationRate: 'fast',
+      overScrollMode: 'always',
+    });
+    expect(webViewStyle()).toMatchObject({
+      backgroundColor: '#fff',
+      zIndex: 999,
+    });
+  });
+
+  it('injects the bridge after each page load with the device globals of iOS', async () => {
+    renderScreen();
+    await loadPage();
+    expect(baseInfo()).toEqual({
+      headerHeight: 0,
+      OS: 'ios',
+      bottom: 34,
+      top: 47,
+    });
+    const first = bridgeToken();
+    await loadPage();
+    expect(bridgeToken()).not.toBe(first);
+  });
+
+  it('answers a page request through the dispatch', async () => {
+    renderScreen();
+    await loadPage();
+    await call('JPush.getRegistrationIDAsync', [], '__CALLBACK__0');
+    expect(pageCalls()).toEqual([
+      {
+        callback: '__CALLBACK__0',
+        args: [{ registerID: 'standin-registration-id' }],
+      },
+    ]);
+  });
+
+  it('ignores requests from another origin or an earlier page', async () => {
+    renderScreen();
+    await loadPage();
+    const old = bridgeToken();
+    await call(
+      'Platform.select',
+      [{ ios: 1 }],
+      '__CALLBACK__0',
+      'https://evil.test/',
+    );
+    await loadPage();
+    await act(async () => {
+      web.fireMessage(
+        JSON.stringify({
+          type: 'Platform.select',
+          args: [{ ios: 1 }],
+          callback: '__CALLBACK__0',
+          token: old,
+        }),
+        APP,
+      );
+    });
+    await tick();
+    expect(pageCalls()).toEqual([]);
+  });
+
+  it('opens the camera under a transparent page and closes it again', async () => {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.openCamera', undefined, '__CALLBACK__0');
+    expect(pageCalls()).toEqual([{ callback: '__CALLBACK__0', args: [null] }]);
+    expect(camera.mounted).toBe(true);
+    expect(webViewStyle().backgroundColor).toBe('rgba(0,0,0,0)');
+    expect(camera.props).toMatchObject({
+      device: expect.objectContaining({ position: 'back' }),
+      isActive: true,
+      style: { position: 'absolute', top: 0, left: 0, height: SCREEN_HEIGHT },
+    });
+
+    await call('appStateControl.closeCamera', [], '__CALLBACK__1');
+    expect(camera.mounted).toBe(false);
+    expect(webViewStyle().backgroundColor).toBe('#fff');
+  });
+
+  it('reaches the open camera as cameraRef, and nothing once it is closed', async () => {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [['onPictureTaken']]);
+    await call('appStateControl.openCamera');
+    await call(
+      'cameraRef.takePictureAsync',
+      [{ quality: 0.5 }],
+      '__CALLBACK__0',
+    );
+    expect(pageCalls().slice(-2)).toEqual([
+      { callback: 'RNCameraListener', args: ['onPictureTaken', null] },
+      {
+        callback: '__CALLBACK__0',
+        args: [
+          {
+            uri: 'file:///data/standin/camera-1.jpg',
+            width: 4032,
+            height: 3024,
+          },
+        ],
+      },
+    ]);
+    expect(camera.captures).toEqual([
+      { flashMode: 'on', enableShutterSound: undefined },
+    ]);
+
+    await call('appStateControl.closeCamera');
+    const before = pageCalls().length;
+    await call('cameraRef.takePictureAsync', [], '__CALLBACK__1');
+    expect(pageCalls()).toHaveLength(before);
+  });
+
+  it('forwards only the camera events the page listens to', async () => {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.openCamera');
+    await act(async () => {
+      camera.fire('onStarted');
+    });
+    expect(pageCalls().filter(c => c.callback === 'RNCameraListener')).toEqual(
+      [],
+    );
+
+    await call('appStateControl.setCameraListeners', [
+      ['onCameraReady', 'onStatusChange', 'onSomethingElse'],
+    ]);
+    await act(async () => {
+      camera.fire('onStarted');
+    });
+    expect(pageCalls().filter(c => c.callback === 'RNCameraListener')).toEqual([
+      { callback: 'RNCameraListener', args: ['onCameraReady', null] },
+      {
+        callback: 'RNCameraListener',
+        args: ['onStatusChange', { cameraStatus: 'READY' }],
+      },
+    ]);
+  });
+
+  it('scans codes on iOS only when a code event is listened to', async () => {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [['onBarCodeRead']]);
+    await call('appStateControl.setCameraConfig', [
+      { barCodeTypes: ['qr'], type: 'front' },
+    ]);
+    await call('appStateControl.openCamera');
+    expect(camera.objectOutputs.map(o => o.types)).toEqual([['qr']]);
+    expect(camera.props.device).toMatchObject({ position: 'front' });
+    await act(async () => {
+      camera.scan([
+        {
+          type: 'qr',
+          value: 'hello',
+          boundingBox: { x: 0, y: 0, width: 1, height: 1 },
+        },
+      ]);
+    });
+    expect(pageCalls().pop()).toEqual({
+      callback: 'RNCameraListener',
+      args: [
+        'onBarCodeRead',
+        {
+          data: 'hello',
+          type: 'qr',
+          bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } },
+        },
+      ],
+    });
+  });
+
+  it('sets the height and lays the page configuration over the web view settings', async () => {
+    renderScreen();
+    expect(webViewStyle().height).toBe(SCREEN_HEIGHT - INSETS.bottom);
+    await loadPage();
+    await call('appStateControl.setWebViewHeight', [500]);
+    await call('appStateControl.setWebviewConfig', [
+      { bounces: true, allowUniversalAccessFromFileURLs: true },
+    ]);
+    expect(webViewStyle().height).toBe(500);
+    expect(web.props).toMatchObject({
+      bounces: true,
+      allowUniversalAccessFromFileURLs: false,
+    });
+  });
+
+  it('logs a control argument of the wrong kind, changes nothing and sends no answer', async () => {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setWebViewHeight', ['tall'], '__CALLBACK__0');
+    await call(
+      'appStateControl.setInterceptUrlRegulars',
+      ['ads'],
+      '__CALLBACK__1',
+    );
+    expect(pageCalls()).toEqual([]);
+    expect(webViewStyle().height).toBe(SCREEN_HEIGHT - INSETS.bottom);
+    expect(warn.mock.calls.map(c => c[0])).toEqual([
+      '[bridge] appStateControl.setWebViewHeight failed',
+      '[bridge] appStateControl.setInterceptUrlRegulars failed',
+    ]);
+  });
+
+  it('refuses addresses of the interception patterns and hands others to apps', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen();
+    await loadPage();
+    expect(web.shouldStartLoad(`${APP}report`)).toBe(true);
+    await call('appStateControl.setInterceptUrlRegulars', [['report', '(bad']]);
+    expect(web.shouldStartLoad(`${APP}report`)).toBe(false);
+    expect(web.shouldStartLoad(`${APP}home`)).toBe(true);
+    expect(web.shouldStartLoad('weixin://dl/business')).toBe(false);
+    expect(web.shouldStartLoad('tel:10086')).toBe(false);
+    await tick();
+    expect(canOpen).toHaveBeenCalledWith('weixin://dl/business');
+    expect(open).toHaveBeenCalledWith('tel:10086');
+    expect(warn.mock.calls.map(c => c[0])).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('"(bad"'),
+        '请先安装微信客户端',
+      ]),
+    );
+  });
+
+  it('reloads at once after a load error, then backs off until a load succeeds', async () => {
+    // Only the reload timers are faked: faking the frame and tick queues of the
+    // navigation library leaves it spinning after the test.
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'performance',
+        'hrtime',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
+    const screen = renderScreen();
+    act(() => void web.fireError());
+    expect(web.reloads).toBe(1);
+    act(() => void web.fireError());
+    expect(web.reloads).toBe(1);
+    act(() => void jest.advanceTimersByTime(1000));
+    expect(web.reloads).toBe(2);
+    act(() => void web.fireError());
+    act(() => void jest.advanceTimersByTime(1999));
+    expect(web.reloads).toBe(2);
+    act(() => void jest.advanceTimersByTime(1));
+    expect(web.reloads).toBe(3);
+    act(() => void web.fireLoad(APP));
+    act(() => void web.fireError());
+    expect(web.reloads).toBe(4);
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it('sends the back button, keyboard and push events to the page', async () => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    const remove = jest.fn();
+    jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_name, handler) => {
+        handlers.push(handler);
+        return { remove };
+      });
+    // Like the platform: the latest listener first, until one handles the press.
+    const pressBack = () =>
+      [...handlers].reverse().some(handler => handler() === true);
+    const screen = renderScreen();
+    await loadPage();
+    expect(pressBack()).toBe(true);
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 300 },
+      });
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { height: 0 },
+      });
+      push.emit('notification', { title: '新消息' });
+    });
+    expect(pageCalls()).toEqual([
+      { callback: 'hardwareBackPress', args: [] },
+      {
+        callback: 'keyboardDidShow',
+        args: [{ endCoordinates: { height: 300 } }],
+      },
+      {
+        callback: 'keyboardDidHide',
+        args: [{ endCoordinates: { height: 0 } }],
+      },
+      {
+        callback: 'jPushListener',
+        args: ['addNotificationListener', { title: '新消息' }],
+      },
+    ]);
+    expect(push.state.initCalls).toHaveLength(1);
+
+    screen.unmount();
+    expect(remove).toHaveBeenCalled();
+    // Push listeners stay; with no web view their events are dropped.
+    expect(() => push.emit('notification', { title: 'late' })).not.toThrow();
+  });
+});
+
+describe('WebHostScreen on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  it('starts at the full screen height and takes the bar height off after a scroll', async () => {
+    jest.spyOn(ExtraDimensions, 'getSoftMenuBarHeight').mockReturnValue(48);
+    const screen = renderScreen();
+    expect(webViewStyle().height).toBe(SCREEN_HEIGHT);
+    await loadPage();
+    expect(baseInfo()).toMatchObject({ OS: 'android', bottom: 34, top: 47 });
+    fireEvent.scroll(screen.getByTestId('webhost-scroll'), {
+      nativeEvent: { contentOffset: { y: 20 } },
+    });
+    expect(webViewStyle().height).toBe(SCREEN_HEIGHT - 48);
+  });
+});
+
+describe('WebHostScreen scrolling on iOS', () => {
+  it('leaves the height alone', () => {
+    jest.spyOn(ExtraDimensions, 'getSoftMenuBarHeight').mockReturnValue(48);
+    const screen = renderScreen();
+    fireEvent.scroll(screen.getByTestId('webhost-scroll'), {
+      nativeEvent: { contentOffset: { y: 20 } },
+    });
+    expect(webViewStyle().height).toBe(SCREEN_HEIGHT - INSETS.bottom);
+  });
+});

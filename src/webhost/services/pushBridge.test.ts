@@ -1,0 +1,46 @@
+import JPush, { standin } from 'jpush-react-native';
+import { addPushAsyncQueries, startPushForwarding } from './pushBridge';
+
+beforeEach(() => standin.reset());
+
+describe('push client for the page', () => {
+  it('forwards the six kinds of event in registration order, under their page names', () => {
+    const sent: unknown[][] = [];
+    startPushForwarding((name, event) => sent.push([name, event]));
+    const kinds = [
+      'connect',
+      'customMessage',
+      'tagAlias',
+      'mobileNumber',
+      'notification',
+      'localNotification',
+    ] as const;
+    kinds.forEach((kind, i) => standin.emit(kind, { i }));
+    expect(sent).toEqual([
+      ['addConnectEventListener', { i: 0 }],
+      ['addCustomMessagegListener', { i: 1 }],
+      ['addTagAliasListener', { i: 2 }],
+      ['addMobileNumberListener', { i: 3 }],
+      ['addNotificationListener', { i: 4 }],
+      ['addLocalNotificationListener', { i: 5 }],
+    ]);
+  });
+
+  it('initialises the client again, which it accepts', () => {
+    JPush.init({ appKey: 'root', channel: 'c', production: false });
+    startPushForwarding(() => undefined);
+    expect(standin.state.initCalls).toHaveLength(2);
+  });
+
+  it('answers the three queries as operations that complete with the callback value', async () => {
+    const client = addPushAsyncQueries(JPush);
+    standin.state.registrationID = 'rid-1';
+    standin.state.notificationEnabled = false;
+    standin.state.pushStopped = true;
+    await expect(client.getRegistrationIDAsync()).resolves.toEqual({
+      registerID: 'rid-1',
+    });
+    await expect(client.isNotificationEnabledAsync()).resolves.toBe(false);
+    await expect(client.isPushStoppedAsync()).resolves.toBe(true);
+  });
+});
