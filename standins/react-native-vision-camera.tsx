@@ -287,10 +287,14 @@ export function useObjectOutput({
   types: string[];
   onObjectsScanned?: Listener;
 }) {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // A new output only when the set of types changes, not its list object.
+  const key = types.join();
   const output = useMemo(
-    () => createObjectOutput({ enabledObjectTypes: types }),
-    [types.join()],
+    () =>
+      createObjectOutput({
+        enabledObjectTypes: key === '' ? [] : key.split(','),
+      }),
+    [key],
   );
   useEffect(() => {
     output.setOnObjectsScannedCallback(onObjectsScanned);

@@ -370,19 +370,35 @@ describe('WebHostScreen', () => {
       ],
     });
     const screen = renderScreen();
-    act(() => void web.fireError());
+    act(() => {
+      web.fireError();
+    });
     expect(web.reloads).toBe(1);
-    act(() => void web.fireError());
+    act(() => {
+      web.fireError();
+    });
     expect(web.reloads).toBe(1);
-    act(() => void jest.advanceTimersByTime(1000));
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(web.reloads).toBe(2);
-    act(() => void web.fireError());
-    act(() => void jest.advanceTimersByTime(1999));
+    act(() => {
+      web.fireError();
+    });
+    act(() => {
+      jest.advanceTimersByTime(1999);
+    });
     expect(web.reloads).toBe(2);
-    act(() => void jest.advanceTimersByTime(1));
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
     expect(web.reloads).toBe(3);
-    act(() => void web.fireLoad(APP));
-    act(() => void web.fireError());
+    act(() => {
+      web.fireLoad(APP);
+    });
+    act(() => {
+      web.fireError();
+    });
     expect(web.reloads).toBe(4);
     screen.unmount();
     jest.useRealTimers();
