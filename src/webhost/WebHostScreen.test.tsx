@@ -11,9 +11,9 @@ import {
   Platform,
   StyleSheet,
 } from 'react-native';
-import { standin as web } from 'react-native-webview';
-import { standin as camera } from 'react-native-vision-camera';
-import { standin as push } from 'jpush-react-native';
+import { standin as web } from '../../standins/react-native-webview';
+import { standin as camera } from '../../standins/react-native-vision-camera';
+import { standin as push } from '../../standins/jpush-react-native';
 import { settings } from '../../config';
 import { WebHostScreen } from './WebHostScreen';
 import { ExtraDimensions } from './services/ExtraDimensions';
@@ -405,7 +405,7 @@ describe('WebHostScreen', () => {
   });
 
   it('sends the back button, keyboard and push events to the page', async () => {
-    const handlers: Array<() => boolean | null | undefined> = [];
+    const handlers: Array<(event: never) => boolean | null | undefined> = [];
     const remove = jest.fn();
     jest
       .spyOn(BackHandler, 'addEventListener')
@@ -415,7 +415,9 @@ describe('WebHostScreen', () => {
       });
     // Like the platform: the latest listener first, until one handles the press.
     const pressBack = () =>
-      [...handlers].reverse().some(handler => handler() === true);
+      [...handlers]
+        .reverse()
+        .some(handler => handler(undefined as never) === true);
     const screen = renderScreen();
     await loadPage();
     expect(pressBack()).toBe(true);

@@ -1,8 +1,13 @@
 /** @jest-environment node */
 import vm from 'vm';
-import { buildPageScript } from './pageScript';
+import { buildPageScript, type AppBaseInfo } from './pageScript';
 
-const BASE = { headerHeight: 24, OS: 'android' as const, bottom: 0, top: 24 };
+const BASE: AppBaseInfo = {
+  headerHeight: 24,
+  OS: 'android',
+  bottom: 0,
+  top: 24,
+};
 const PERMISSIONS = {
   ANDROID: { CAMERA: 'android.permission.CAMERA' },
   IOS: { CAMERA: 'ios.permission.CAMERA' },

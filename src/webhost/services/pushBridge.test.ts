@@ -1,4 +1,5 @@
-import JPush, { standin } from 'jpush-react-native';
+import JPush from 'jpush-react-native';
+import { standin } from '../../../standins/jpush-react-native';
 import { addPushAsyncQueries, startPushForwarding } from './pushBridge';
 
 beforeEach(() => standin.reset());

@@ -1,5 +1,7 @@
-import { standin } from '@bravemobile/react-native-code-push';
+import { standin } from '../../../standins/@bravemobile/react-native-code-push';
+import CodePush from '@bravemobile/react-native-code-push';
 import { Alert, AppState } from 'react-native';
+import { createReleaseHistoryFetcher } from './releaseHistory';
 import { CodePushUtils } from './CodePushUtils';
 
 const update = {
@@ -168,11 +170,6 @@ describe('CodePushUtils.codePushSync', () => {
 
 describe('CodePushUtils.checkForUpdate with an unreadable release history', () => {
   it('fails with the reason instead of saying the app is up to date', async () => {
-    const { createReleaseHistoryFetcher } =
-      jest.requireActual('./releaseHistory');
-    const CodePush = jest.requireActual(
-      '@bravemobile/react-native-code-push',
-    ).default;
     CodePush({
       releaseHistoryFetcher: createReleaseHistoryFetcher({
         serverUrl: 'https://updates.example',
