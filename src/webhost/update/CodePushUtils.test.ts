@@ -171,6 +171,7 @@ describe('CodePushUtils.codePushSync', () => {
 describe('CodePushUtils.checkForUpdate with an unreadable release history', () => {
   it('fails with the reason instead of saying the app is up to date', async () => {
     CodePush({
+      checkFrequency: CodePush.CheckFrequency.MANUAL,
       releaseHistoryFetcher: createReleaseHistoryFetcher({
         serverUrl: 'https://updates.example',
         platform: 'android',
