@@ -132,19 +132,16 @@ async function road(objects: Record<string, unknown>): Promise<Road> {
   const framed = page.waitForEvent('framenavigated', f =>
     f.url().startsWith(foreign.base),
   );
-  await page.evaluate(src => {
-    (document.getElementById('foreign') as HTMLIFrameElement).src = src;
-  }, `${foreign.base}/frame.html`);
+  await page.evaluate(
+    `document.getElementById('foreign').src = ${JSON.stringify(
+      `${foreign.base}/frame.html`,
+    )}`,
+  );
   await (await framed).waitForLoadState();
   await load();
   const results = async (count: number) => {
-    await page.waitForFunction(
-      n => (window as unknown as { results: unknown[] }).results.length >= n,
-      count,
-    );
-    return page.evaluate(
-      () => (window as unknown as { results: unknown[] }).results,
-    );
+    await page.waitForFunction(`window.results.length >= ${count}`);
+    return page.evaluate<unknown[]>('results');
   };
   return { page, host, posted, load, results };
 }
