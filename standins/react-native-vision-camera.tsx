@@ -345,6 +345,13 @@ export function useCameraPermission() {
   return usePermission(readCamera, requestCamera);
 }
 
+const readMicrophone = () => VisionCamera.microphonePermissionStatus;
+const requestMicrophone = () => VisionCamera.requestMicrophonePermission();
+
+export function useMicrophonePermission() {
+  return usePermission(readMicrophone, requestMicrophone);
+}
+
 export interface CameraRef {
   focusTo(point: { x: number; y: number }): Promise<void>;
   resetFocus(): Promise<void>;

@@ -238,6 +238,49 @@ describe('WebHostScreen', () => {
     expect(pageCalls()).toHaveLength(before);
   });
 
+  it('asks for the camera and tells the page when it is refused', async () => {
+    camera.cameraPermission = 'not-determined';
+    camera.permissionAnswer = 'denied';
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [['onStatusChange']]);
+    await call('appStateControl.openCamera');
+    await tick();
+    expect(camera.props.isActive).toBe(false);
+    expect(pageCalls().pop()).toEqual({
+      callback: 'RNCameraListener',
+      args: ['onStatusChange', { cameraStatus: 'NOT_AUTHORIZED' }],
+    });
+  });
+
+  it('records through cameraRef with the start and end events', async () => {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [
+      ['onRecordingStart', 'onRecordingEnd'],
+    ]);
+    await call('appStateControl.openCamera');
+    await call('cameraRef.recordAsync', [{ maxDuration: 10 }], '__CALLBACK__0');
+    expect(camera.recorders[0].settings).toEqual({
+      maxDuration: 10,
+      maxFileSize: undefined,
+    });
+    await call('cameraRef.isRecording', [], '__CALLBACK__1');
+    await call('cameraRef.stopRecording', [], '__CALLBACK__2');
+    const uri = 'file:///data/standin/camera-1.mp4';
+    // (the controls above were called without callbacks: their answers name none)
+    expect(pageCalls().filter(c => c.callback)).toEqual([
+      { callback: 'RNCameraListener', args: ['onRecordingStart', { uri }] },
+      { callback: '__CALLBACK__1', args: [true] },
+      { callback: 'RNCameraListener', args: ['onRecordingEnd', null] },
+      {
+        callback: '__CALLBACK__0',
+        args: [{ uri, isRecordingInterrupted: false }],
+      },
+      { callback: '__CALLBACK__2', args: [null] },
+    ]);
+  });
+
   it('forwards only the camera events the page listens to', async () => {
     renderScreen();
     await loadPage();

@@ -12,6 +12,7 @@ import {
   Camera,
   useCameraDevice,
   useCameraPermission,
+  useMicrophonePermission,
   useObjectOutput,
   usePhotoOutput,
   useVideoOutput,
@@ -91,8 +92,13 @@ export function CameraOverlay({
 
   const device = useCameraDevice(settings.position);
   const photoOutput = usePhotoOutput();
-  const videoOutput = useVideoOutput({ enableAudio: settings.enableAudio });
   const permission = useCameraPermission();
+  // Sound is recorded only once the page has been given the microphone (it asks
+  // through RNPermissions); without it the session would fail on every open.
+  const microphone = useMicrophonePermission();
+  const videoOutput = useVideoOutput({
+    enableAudio: settings.enableAudio && microphone.hasPermission,
+  });
   const [previewing, setPreviewing] = useState(true);
   const recorder = useRef<Recorder | undefined>(undefined);
   const audioInterrupted = useRef(false);
