@@ -4,10 +4,11 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const { standinModules } = require('./jest/standinMapper.js');
-const root = __dirname;
+const root = import.meta.dirname;
 
 // A few packages that the UI kit pulls in ship JSX in plain .js files.
-const JSX_IN_JS = /node_modules\/(react-native-collapsible|@bang88\/react-native-ultimate-listview|react-native-modal-popover)\/.*\.js$/;
+const JSX_IN_JS =
+  /node_modules\/(react-native-collapsible|@bang88\/react-native-ultimate-listview|react-native-modal-popover|react-native-swipe-list-view|react-native-switch)\/.*\.js$/;
 
 function jsxInJs(): Plugin {
   return {

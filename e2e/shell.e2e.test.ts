@@ -66,6 +66,7 @@ async function step(name: string, body: () => Promise<void>) {
     await body();
   } catch (error) {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
+    fs.writeFileSync(path.join(ARTIFACTS, `${name}.log`), logs.join('\n'));
     await page
       .screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
       .catch(() => undefined);
@@ -288,7 +289,7 @@ describe('the shell in the browser', () => {
 });
 
 describe('the kit in the browser', () => {
-  it('draws a chart with MemoEcharts and shows a Feedback notice', () =>
+  it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
     step('gallery', async () => {
       await page.goto(`${web.url}gallery`);
       const chartFrame = (await (
@@ -309,7 +310,8 @@ describe('the kit in the browser', () => {
         ),
       ).toBeGreaterThan(0);
 
-      await page.getByText('显示成功提示').click();
-      await page.getByText('操作成功!').waitFor();
+      await page.getByText('加载一秒半').click();
+      await page.getByText('加载中...').waitFor();
+      await page.getByText('加载中...').waitFor({ state: 'detached' });
     }));
 });

@@ -9,7 +9,7 @@ import React, {
   useImperativeHandle,
   useRef,
 } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 type Source = { uri?: string; html?: string; baseUrl?: string };
 
@@ -79,11 +79,18 @@ function isOwnOrigin(address: string): boolean {
   }
 }
 
+// Like the phone's web view: it fills its place unless its style says otherwise.
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});
+
+// Absolutely placed: a percentage height would not resolve in a flex item.
 const FRAME_STYLE = {
+  position: 'absolute',
+  inset: 0,
   border: 0,
   width: '100%',
   height: '100%',
-  flex: 1,
   colorScheme: 'normal',
 } as const;
 
@@ -251,7 +258,10 @@ export function WebView({
   const { style, testID } = props;
   const flat = StyleSheet.flatten(style) ?? {};
   return (
-    <View style={style} testID={testID ?? 'webview'}>
+    <View
+      style={[styles.container, props.containerStyle as ViewStyle, style]}
+      testID={testID ?? 'webview'}
+    >
       <iframe
         ref={frame}
         title="webview"

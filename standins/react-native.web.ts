@@ -6,6 +6,7 @@
 import {
   Alert as WebAlert,
   BackHandler as WebBackHandler,
+  Dimensions as WebDimensions,
   Keyboard as WebKeyboard,
   Linking as WebLinking,
 } from 'react-native-web';
@@ -13,6 +14,35 @@ import {
 export * from 'react-native-web';
 
 type Subscription = { remove(): void };
+
+// The app is drawn in a phone-sized frame of the browser window; the frame is
+// its window and its screen, as the phone's would be.
+export const PHONE_FRAME_WIDTH = 390;
+
+type DimensionName = 'window' | 'screen';
+
+export const Dimensions = {
+  get(_name: DimensionName) {
+    const { width, height, scale, fontScale } = WebDimensions.get('window');
+    return {
+      width: Math.min(width, PHONE_FRAME_WIDTH),
+      height,
+      scale,
+      fontScale,
+    };
+  },
+  addEventListener: WebDimensions.addEventListener.bind(WebDimensions),
+  removeEventListener: (
+    WebDimensions as unknown as {
+      removeEventListener(type: string, handler: unknown): void;
+    }
+  ).removeEventListener.bind(WebDimensions),
+  set() {
+    console.info(
+      '[Dimensions] the browser frame cannot be resized from the app',
+    );
+  },
+};
 
 // Hardware back: the listeners run last-registered first until one handles it.
 const backListeners: Array<() => boolean | null | undefined> = [];
@@ -186,3 +216,7 @@ export const Alert = {
     confirm?.onPress?.();
   },
 };
+
+// Older libraries (react-native-switch) still import it; React Native no
+// longer has it either, and they do not use it.
+export const ViewPropTypes = undefined;

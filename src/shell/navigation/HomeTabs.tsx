@@ -17,7 +17,7 @@ export function HomeTabs() {
         <Tab.Screen
           key={route.name}
           name={route.name}
-          component={route.screen}
+          getComponent={() => route.screen}
           options={{ tabBarStyle: hiddenTabBar }}
         />
       ))}

@@ -11,10 +11,14 @@ export interface TabRoute {
   focusedIcon: string;
 }
 
+// `screen` is read when the navigator draws, not when this module loads: the
+// web host imports the shell back, and either may load first.
 export const tabRoutes: readonly TabRoute[] = [
   {
     name: 'Homepage',
-    screen: WebHostScreen,
+    get screen() {
+      return WebHostScreen;
+    },
     label: '首页',
     icon: 'icon_home_non',
     focusedIcon: 'icon_home_sel',
