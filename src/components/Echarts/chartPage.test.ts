@@ -2,7 +2,7 @@
 import path from 'path';
 import { pathToFileURL } from 'url';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './__testing__/chromium';
+import { launchChromium } from '../../../testing/chromium';
 import { getBaseLineOption } from './baseOptions';
 import { buildChartScript } from './chartScript';
 import type { ChartOption } from './types';
