@@ -3,6 +3,7 @@
 // the shell, the demo web application (its WEB_APP_URL) and the stand-ins of
 // the authorization and file services, all from one origin so the browser's
 // web view (an iframe) can run the bridge script in the page.
+const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -27,13 +28,13 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-async function buildShell() {
-  const { build } = await import('vite');
-  await build({
-    configFile: path.join(root, 'vite.config.mts'),
-    logLevel: 'warn',
-    mode: 'production',
-  });
+// A child process: Vite is an ES module, and test runners load this file too.
+function buildShell() {
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--config', 'vite.config.mts', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
 }
 
 function readSettings(origin) {
@@ -110,7 +111,7 @@ function proxy(req, res, target) {
  */
 async function serveWeb({ port = 5173, servicesPort = 0, build = true } = {}) {
   if (build || !fs.existsSync(path.join(BUILD_DIR, 'index.html'))) {
-    await buildShell();
+    buildShell();
   }
   const { startStandinServer } = require('../dev/standin-server');
   const services = await startStandinServer({ port: servicesPort });
