@@ -247,7 +247,6 @@ export function WebHostScreen() {
         testID="webhost-scroll"
         enabled
         onScroll={onScroll}
-        contentContainerStyle={styles.scrollContent}
       >
         <TouchableWithoutFeedback onPress={Keyboard.dismiss}>
           <WebView ref={webView} {...webViewProps} />
@@ -267,6 +266,8 @@ const cameraStyle = {
 
 const styles = StyleSheet.create({
   container: { position: 'relative', backgroundColor: '#fff' },
-  scrollContent: { flexGrow: 1 },
-  webView: { flex: 1, zIndex: 999, overflow: 'scroll' },
+  // The height state decides. The web view fills its place with `flex: 1`,
+  // but nothing bounds the height inside the scroll area: an automatic basis
+  // keeps that fill from collapsing the view where flex bases are zero.
+  webView: { flex: 1, flexBasis: 'auto', zIndex: 999, overflow: 'scroll' },
 });
