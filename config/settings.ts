@@ -9,6 +9,7 @@ export const SETTING_KEYS = [
   'JPUSH_APP_KEY',
   'JPUSH_CHANNEL',
   'CODE_PUSH_SERVER_URL',
+  'CODE_PUSH_PUBLIC_KEY',
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];

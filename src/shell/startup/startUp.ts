@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import * as WeChat from 'react-native-wechat-lib';
 import app from '../../../app.json';
 import { settings } from '../../../config';
+import { withCodePush } from '../../webhost';
 import { AppRoot } from '../root/AppRoot';
 import {
   restoreRuntimeNetworking,
@@ -22,5 +23,8 @@ export function startUp(): void {
   dayjs.locale('zh-cn');
   LogBox.ignoreAllLogs(true);
   restoreRuntimeNetworking(globalThis as unknown as Runtime);
-  AppRegistry.registerComponent(APP_REGISTRATION.name, () => AppRoot);
+  // The update client wraps the root to learn where its release history is.
+  AppRegistry.registerComponent(APP_REGISTRATION.name, () =>
+    withCodePush(AppRoot),
+  );
 }

@@ -174,6 +174,7 @@ describe('CodePushUtils.checkForUpdate with an unreadable release history', () =
       checkFrequency: CodePush.CheckFrequency.MANUAL,
       releaseHistoryFetcher: createReleaseHistoryFetcher({
         serverUrl: 'https://updates.example',
+        publicKey: '',
         platform: 'android',
         fetchText: async () => ({
           ok: false,

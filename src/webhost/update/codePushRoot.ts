@@ -16,6 +16,7 @@ export function withCodePush<T>(Root: T): T {
     checkFrequency: updates.CheckFrequency.MANUAL,
     releaseHistoryFetcher: createReleaseHistoryFetcher({
       serverUrl: settings.CODE_PUSH_SERVER_URL,
+      publicKey: settings.CODE_PUSH_PUBLIC_KEY,
       platform: Platform.OS === 'ios' ? 'ios' : 'android',
     }),
   });

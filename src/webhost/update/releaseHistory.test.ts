@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import http from 'http';
 import type { AddressInfo } from 'net';
+import nacl from 'tweetnacl';
+import { decodeUTF8, encodeBase64 } from 'tweetnacl-util';
 import {
   createReleaseHistoryFetcher,
   isTrustedUpdateAddress,
@@ -11,6 +13,11 @@ import {
 
 const HASH = 'ab'.repeat(32);
 
+const updateKey = nacl.sign.keyPair();
+const PUBLIC_KEY = encodeBase64(updateKey.publicKey);
+const signWith = (secretKey: Uint8Array, text: string) =>
+  encodeBase64(nacl.sign.detached(decodeUTF8(text), secretKey));
+
 let server: http.Server;
 let base: string;
 const replies = new Map<string, { status: number; body: string }>();
@@ -18,11 +25,20 @@ const asked: string[] = [];
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {
-    asked.push(request.url ?? '');
-    const reply = replies.get(request.url ?? '') ?? {
-      status: 404,
-      body: 'not found',
-    };
+    const url = request.url ?? '';
+    asked.push(url);
+    // Unless a test says otherwise, every history is signed with the update key.
+    const signed = url.endsWith('.sig')
+      ? replies.get(url.slice(0, -4))
+      : undefined;
+    const reply = replies.get(url) ??
+      (signed && {
+        status: 200,
+        body: signWith(updateKey.secretKey, signed.body),
+      }) ?? {
+        status: 404,
+        body: 'not found',
+      };
     response.writeHead(reply.status, { 'content-type': 'application/json' });
     response.end(reply.body);
   });
@@ -61,6 +77,7 @@ describe('release history', () => {
     });
     const fetcher = createReleaseHistoryFetcher({
       serverUrl: `${base}/`,
+      publicKey: PUBLIC_KEY,
       platform: 'android',
     });
     await expect(fetcher({ app_version: '1.0.0' })).resolves.toEqual({
@@ -78,7 +95,10 @@ describe('release history', () => {
         rollout: 50,
       },
     });
-    expect(asked).toEqual(['/histories/android/1.0.0.json']);
+    expect(asked).toEqual([
+      '/histories/android/1.0.0.json',
+      '/histories/android/1.0.0.json.sig',
+    ]);
     expect(releaseDescription('1.0.1')).toBe('修复问题');
   });
 
@@ -115,6 +135,7 @@ describe('release history', () => {
     const log = jest.fn();
     const fetcher = createReleaseHistoryFetcher({
       serverUrl: base,
+      publicKey: PUBLIC_KEY,
       platform: 'ios',
       log,
     });
@@ -134,6 +155,7 @@ describe('release history', () => {
       replies.set('/histories/android/1.0.0.json', reply);
       const fetcher = createReleaseHistoryFetcher({
         serverUrl: base,
+        publicKey: PUBLIC_KEY,
         platform: 'android',
       });
       await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(message);
@@ -142,9 +164,74 @@ describe('release history', () => {
     },
   );
 
+  describe('signature', () => {
+    const HISTORY = JSON.stringify({
+      '1.0.1': {
+        enabled: true,
+        mandatory: false,
+        downloadUrl: 'https://cdn.example/1.0.1.zip',
+        packageHash: HASH,
+      },
+    });
+    const other = nacl.sign.keyPair();
+
+    it.each([
+      ['no signature', { status: 404, body: 'not found' }, /no signature/],
+      [
+        'a signature of another key',
+        { status: 200, body: signWith(other.secretKey, HISTORY) },
+        /not signed with the update key/,
+      ],
+      [
+        'a signature of other text',
+        { status: 200, body: signWith(updateKey.secretKey, `${HISTORY} `) },
+        /not signed/,
+      ],
+      [
+        'a signature that is not base64',
+        { status: 200, body: '%%%' },
+        /not signed/,
+      ],
+    ])(
+      'refuses a history with %s, so nothing is installed',
+      async (_case, sig, message) => {
+        replies.set('/histories/android/1.0.0.json', {
+          status: 200,
+          body: HISTORY,
+        });
+        replies.set('/histories/android/1.0.0.json.sig', sig);
+        const fetcher = createReleaseHistoryFetcher({
+          serverUrl: base,
+          publicKey: PUBLIC_KEY,
+          platform: 'android',
+        });
+        await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(
+          message,
+        );
+        expect(takeFetchFailure()?.message).toMatch(message);
+      },
+    );
+
+    it('refuses every history when the app has no update key', async () => {
+      replies.set('/histories/android/1.0.0.json', {
+        status: 200,
+        body: HISTORY,
+      });
+      const fetcher = createReleaseHistoryFetcher({
+        serverUrl: base,
+        publicKey: '',
+        platform: 'android',
+      });
+      await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(
+        /not signed/,
+      );
+    });
+  });
+
   it('refuses an update server without TLS unless it is this machine', async () => {
     const fetcher = createReleaseHistoryFetcher({
       serverUrl: 'http://updates.example',
+      publicKey: PUBLIC_KEY,
       platform: 'android',
     });
     await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(

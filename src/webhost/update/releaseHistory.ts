@@ -3,6 +3,7 @@
 // history's packageHash, so the history must come from our server over TLS
 // and every release in it must carry a hash.
 import { originOf } from '../bridge/origin';
+import { isSignedBy, SIGNATURE_SUFFIX } from './historySignature';
 
 export interface Release {
   enabled: boolean;
@@ -21,6 +22,8 @@ export interface UpdateRequest {
 export interface ReleaseHistoryFetcherOptions {
   /** CODE_PUSH_SERVER_URL. */
   serverUrl: string;
+  /** CODE_PUSH_PUBLIC_KEY: the histories must be signed with its private half. */
+  publicKey: string;
   platform: 'ios' | 'android';
   fetchText?: (
     url: string,
@@ -109,6 +112,7 @@ export function takeFetchFailure(): Error | undefined {
 
 export function createReleaseHistoryFetcher({
   serverUrl,
+  publicKey,
   platform,
   fetchText = url => fetch(url),
   log = console.warn,
@@ -129,7 +133,19 @@ export function createReleaseHistoryFetcher({
       if (!reply.ok) {
         throw new Error(`the release history answered HTTP ${reply.status}`);
       }
-      const parsed: unknown = JSON.parse(await reply.text());
+      const text = await reply.text();
+      const signature = await fetchText(url + SIGNATURE_SUFFIX);
+      if (!signature.ok) {
+        throw new Error(
+          `the release history has no signature (HTTP ${signature.status})`,
+        );
+      }
+      if (!isSignedBy(text, await signature.text(), publicKey)) {
+        throw new Error(
+          'the release history is not signed with the update key: no update is installed',
+        );
+      }
+      const parsed: unknown = JSON.parse(text);
       if (
         parsed === null ||
         typeof parsed !== 'object' ||
