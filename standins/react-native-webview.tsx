@@ -3,24 +3,15 @@
 // fires the web view's events at the last mounted instance.
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
+import type { WebViewHandle, WebViewSource } from './_webView';
+
+export type { WebViewHandle };
 
 type Props = ViewProps & {
-  source?: { uri?: string; html?: string; baseUrl?: string };
+  source?: WebViewSource;
   injectedJavaScript?: string;
   [name: string]: unknown;
 };
-
-export interface WebViewHandle {
-  injectJavaScript(script: string): void;
-  reload(): void;
-  goBack(): void;
-  goForward(): void;
-  stopLoading(): void;
-  postMessage(data: string): void;
-  requestFocus(): void;
-  clearCache(includeDiskFiles: boolean): void;
-  loadUrl(url: string): void;
-}
 
 export interface RanScript {
   /** `injectJavaScript` of the handle, or the `injectedJavaScript` prop run after a load. */

@@ -10,13 +10,14 @@ import React, {
   useRef,
 } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import type { WebViewHandle, WebViewSource } from './_webView';
 
-type Source = { uri?: string; html?: string; baseUrl?: string };
+export type { WebViewHandle };
 
 type NativeEvent = Record<string, unknown> & { url: string };
 
 type Props = ViewProps & {
-  source?: Source;
+  source?: WebViewSource;
   injectedJavaScript?: string;
   onMessage?: (event: { nativeEvent: NativeEvent & { data: string } }) => void;
   onLoad?: (event: { nativeEvent: NativeEvent }) => void;
@@ -28,18 +29,6 @@ type Props = ViewProps & {
   onShouldStartLoadWithRequest?: (request: NativeEvent) => boolean;
   [name: string]: unknown;
 };
-
-export interface WebViewHandle {
-  injectJavaScript(script: string): void;
-  reload(): void;
-  goBack(): void;
-  goForward(): void;
-  stopLoading(): void;
-  postMessage(data: string): void;
-  requestFocus(): void;
-  clearCache(includeDiskFiles: boolean): void;
-  loadUrl(url: string): void;
-}
 
 type FrameWindow = Window & {
   eval(script: string): unknown;
