@@ -1,0 +1,15 @@
+// The browser build's script is the page itself: it is never updated over
+// the air, so every check honestly finds no update and nothing is fetched.
+import CodePush from './react-native-code-push.ts';
+
+export * from './react-native-code-push.ts';
+
+const WebCodePush = Object.assign(
+  (options: Record<string, unknown> = {}) => {
+    console.info('[CodePush] the browser build is not updated over the air');
+    return CodePush({ ...options, releaseHistoryFetcher: undefined });
+  },
+  CodePush,
+);
+
+export default WebCodePush;
