@@ -20,12 +20,10 @@ const { serveWeb } = require('../scripts/web.js') as {
 jest.setTimeout(90_000);
 
 const ARTIFACTS = path.join(__dirname, '..', 'test-artifacts');
-export const README_SCREENSHOT = path.join(
-  __dirname,
-  '..',
-  'docs',
-  'shell-demo.png',
-);
+// The README's picture is refreshed on request only, so a test run leaves the tree clean.
+const README_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
+  ? path.join(__dirname, '..', 'docs', 'shell-demo.png')
+  : path.join(ARTIFACTS, 'shell-demo.png');
 
 let web: { url: string; close(): Promise<void> };
 let browser: Browser;
