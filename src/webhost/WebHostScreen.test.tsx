@@ -187,6 +187,21 @@ describe('WebHostScreen', () => {
     expect(pageCalls()).toEqual([]);
   });
 
+  it('keeps answering after a client-side route change, which reports a load start and no load', async () => {
+    renderScreen();
+    await loadPage();
+    await act(async () => {
+      web.fireLoadStart(`${APP}#/records`);
+    });
+    await call('JPush.getRegistrationIDAsync', [], '__CALLBACK__0');
+    expect(pageCalls()).toEqual([
+      {
+        callback: '__CALLBACK__0',
+        args: [{ registerID: 'standin-registration-id' }],
+      },
+    ]);
+  });
+
   it('opens the camera under a transparent page and closes it again', async () => {
     renderScreen();
     await loadPage();

@@ -131,11 +131,10 @@ export function WebHostScreen() {
   const patternsRef = useRef(patterns);
   patternsRef.current = patterns;
 
-  const onLoadStart = useCallback(() => {
-    // The page that made any pending request is gone.
-    host.pageLoaded();
-  }, [host]);
-
+  // The token is renewed when a page has loaded, not when a load starts: the
+  // web view also reports client-side route changes (history and hash
+  // updates) as load starts, with no load after them, and a token renewed
+  // there would leave the page's bridge unheard until the next full load.
   const onLoad = useCallback(() => {
     failures.current = 0;
     const token = host.pageLoaded();
@@ -212,7 +211,6 @@ export function WebHostScreen() {
           backgroundColor: state.cameraOpen ? 'rgba(0,0,0,0)' : '#fff',
         },
       ],
-      onLoadStart,
       onLoad,
       onError,
       onMessage,
