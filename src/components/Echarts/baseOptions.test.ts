@@ -1,7 +1,13 @@
 import { chartColors } from './chartColors';
 import { getBaseLineOption, getBaseTrendOption } from './baseOptions';
 import { getChartHeight } from './legendLayout';
-import type { ChartAxis, ChartOption, ChartSeries, LegendRow } from './types';
+import type {
+  ChartAxis,
+  ChartData,
+  ChartOption,
+  ChartSeries,
+  LegendRow,
+} from './types';
 
 const bars = (count: number): ChartSeries[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -98,12 +104,19 @@ describe.each(builders)('%s option layout', (_kind, build) => {
     expect(rowsOf(option)[0].data[0]).toEqual({ name: '项0', icon: 'circle' });
   });
 
-  it('builds a complete option from data without lists', () => {
+  it.each([
+    ['absent data', undefined],
+    // ECharts also takes lone records; a reply may carry anything.
+    [
+      'members that are not lists',
+      { xAxis: {}, yAxis: 'y', series: { type: 'bar' } },
+    ],
+  ])('builds a complete option from %s', (_case, chartData) => {
     for (const [zoom, bottom] of [
       [true, 70],
       [false, 30],
     ] as const) {
-      const option = build(undefined, zoom);
+      const option = build(chartData as ChartData | undefined, zoom);
       expect(option).toMatchObject({
         xAxis: [],
         yAxis: [],

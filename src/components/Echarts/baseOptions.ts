@@ -10,6 +10,7 @@ import {
   getGridBottom,
   getLegendData,
   getLegendHeight,
+  listOf,
   normaliseRowNumber,
 } from './legendLayout';
 import { lineTooltipFormatter, trendTooltipFormatter } from './formatters';
@@ -79,7 +80,7 @@ function colorsFor(series: ChartSeries[], shortList: string[]): string[] {
     : [...shortList];
 }
 
-function xAxesOf(axes: ChartAxis[]): ChartAxis[] {
+function xAxesOf(axes: readonly ChartAxis[]): ChartAxis[] {
   return axes.map(axis => {
     const styled = getXAxisFormatterConfig({ ...xAxisStyle(), ...axis });
     delete styled.name;
@@ -87,7 +88,7 @@ function xAxesOf(axes: ChartAxis[]): ChartAxis[] {
   });
 }
 
-function yAxesOf(axes: ChartAxis[]): ChartAxis[] {
+function yAxesOf(axes: readonly ChartAxis[]): ChartAxis[] {
   return axes.map(axis =>
     getYAxisFormatterConfig({ ...yAxisStyle(), ...axis }),
   );
@@ -128,7 +129,7 @@ export function getBaseLineOption(
   rowNumber?: number | null,
 ): ChartOption {
   const rows = normaliseRowNumber(rowNumber);
-  const series = data?.series ?? [];
+  const series = listOf(data?.series);
   const option: ChartOption = {
     grid: { top: '5%', left: '10%' },
     tooltip: {
@@ -138,8 +139,8 @@ export function getBaseLineOption(
       formatter: lineTooltipFormatter,
     },
     legend: createLegendsFromSeries(series, rows),
-    xAxis: xAxesOf(data?.xAxis ?? []),
-    yAxis: yAxesOf(data?.yAxis ?? []),
+    xAxis: xAxesOf(listOf(data?.xAxis)),
+    yAxis: yAxesOf(listOf(data?.yAxis)),
     series,
     color: colorsFor(series, BASE_COLORS),
   };
@@ -152,7 +153,7 @@ export function getBaseTrendOption(
   rowNumber?: number | null,
 ): ChartOption {
   const rows = normaliseRowNumber(rowNumber);
-  const series = data?.series ?? [];
+  const series = listOf(data?.series);
   const option: ChartOption = {
     grid: {
       top: '10%',
@@ -166,8 +167,8 @@ export function getBaseTrendOption(
       formatter: trendTooltipFormatter,
     },
     legend: createLegendsFromSeries(series, rows),
-    xAxis: xAxesOf(data?.xAxis ?? []),
-    yAxis: yAxesOf(data?.yAxis ?? []),
+    xAxis: xAxesOf(listOf(data?.xAxis)),
+    yAxis: yAxesOf(listOf(data?.yAxis)),
     series: series.map(one => ({ ...trendSeriesStyle(), ...one })),
     color: colorsFor(series, TREND_COLORS),
   };

@@ -6,7 +6,7 @@ import {
   seriesFormat,
 } from './chartData';
 import { formatAxisValue } from './formatters';
-import type { ChartAxis } from './types';
+import type { ChartAxis, ChartSeries } from './types';
 
 describe('value abbreviation', () => {
   it.each`
@@ -51,6 +51,15 @@ describe('seriesFormat', () => {
   it('gives series without data an empty list', () => {
     expect(seriesFormat([{ name: 'A' }])).toEqual([{ name: 'A', data: [] }]);
     expect(seriesFormat(undefined)).toEqual([]);
+  });
+
+  it('counts lists that are not lists as empty', () => {
+    const odd = { name: 'A', data: { value: 1 } } as unknown as ChartSeries;
+    expect(seriesFormat([odd])).toEqual([{ name: 'A', data: [] }]);
+    expect(seriesFormat({ data: [] } as unknown as ChartSeries[])).toEqual([]);
+    expect(hasYAxis({ yAxisIndex: 0 } as unknown as ChartSeries[], 0)).toBe(
+      false,
+    );
   });
 });
 

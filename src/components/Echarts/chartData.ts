@@ -1,4 +1,5 @@
 import { formatAxisValue } from './formatters';
+import { listOf } from './legendLayout';
 import type {
   ChartAxis,
   ChartDataItem,
@@ -13,7 +14,7 @@ export function hasYAxis(
   series: ReadonlyArray<ChartSeries | null | undefined> | null | undefined,
   axisIndex: number,
 ): boolean {
-  return (series ?? []).some(one => one?.yAxisIndex === axisIndex);
+  return listOf(series).some(one => one?.yAxisIndex === axisIndex);
 }
 
 export function isOptionEmpty(option?: ChartOption | null): boolean {
@@ -32,9 +33,9 @@ function displayText(value: unknown, unit: unknown): string {
 export function seriesFormat(
   series?: ReadonlyArray<ChartSeries> | null,
 ): ChartSeries[] {
-  return (series ?? []).map(one => ({
+  return listOf(series).map(one => ({
     ...one,
-    data: (one.data ?? []).map(item => {
+    data: listOf(one?.data).map(item => {
       if (typeof item === 'number' || typeof item === 'string') {
         return { value: item, valueFormat: displayText(item, undefined) };
       }

@@ -32,6 +32,14 @@ describe('getLegendData', () => {
   it('gives nothing for absent series', () => {
     expect(getLegendData(undefined)).toEqual([]);
   });
+
+  it('reads series or pie items that are not lists as none', () => {
+    const lone = { type: 'bar', name: 'A' } as unknown as ChartSeries[];
+    expect(getLegendData(lone)).toEqual([]);
+    expect(getLegendData([{ type: 'pie', data: {} as never }])).toEqual([]);
+    // A hand-written option with a lone series record still gets a height.
+    expect(getChartHeight({ series: lone })).toBe(300);
+  });
 });
 
 describe('legend heights', () => {

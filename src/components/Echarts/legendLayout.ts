@@ -67,6 +67,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/**
+ * A list member of chart data: anything but a list (a lone record, as ECharts
+ * also accepts, or a stray value from a reply) counts as none.
+ */
+export function listOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -75,12 +83,12 @@ export function getLegendData(
   series?: ReadonlyArray<ChartSeries | null | undefined> | null,
 ): LegendEntry[] {
   const entries: LegendEntry[] = [];
-  for (const one of series ?? []) {
+  for (const one of listOf(series)) {
     if (!isRecord(one)) {
       continue;
     }
     if (one.type === 'pie') {
-      for (const item of one.data ?? []) {
+      for (const item of listOf(one.data)) {
         const name = isRecord(item) ? item.name : undefined;
         entries.push({ name: textOf(name), icon: 'circle' });
       }
