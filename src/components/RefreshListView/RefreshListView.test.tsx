@@ -53,6 +53,19 @@ describe('RefreshListView', () => {
     expect(onFooterRefresh).not.toHaveBeenCalled();
   });
 
+  it('reads null rows as none instead of failing', () => {
+    const { onHeaderRefresh } = show({ data: null });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    expect(onHeaderRefresh).toHaveBeenCalledWith(RefreshState.HeaderRefreshing);
+    screen.unmount();
+    const failed = show({ data: null, refreshState: RefreshState.Failure });
+    fireEvent.press(screen.getByText('点击重新加载'));
+    expect(failed.onHeaderRefresh).toHaveBeenCalledWith(
+      RefreshState.HeaderRefreshing,
+    );
+  });
+
   it('hands the rows and its settings to the swipe list', () => {
     const { swipeList } = show({});
     expect(screen.getByText('第一行')).toBeTruthy();

@@ -35,7 +35,8 @@ type RowRenderer<T> = (
 
 export interface RefreshListViewProps<T> {
   refreshState: RefreshState;
-  data?: readonly T[];
+  /** Absent or null: no rows (a reply may carry a null list). */
+  data?: readonly T[] | null;
   renderItem: RowRenderer<T>;
   renderHiddenItem?: RowRenderer<T>;
   keyExtractor?: (item: T, index: number) => string;
@@ -155,13 +156,14 @@ function RefreshListViewBase<T>(props: RefreshListViewProps<T>) {
 
   const {
     refreshState,
-    data = NO_ROWS,
+    data: givenRows,
     renderItem,
     renderHiddenItem,
     keyExtractor,
     style,
     ...rest
   } = props;
+  const data = givenRows ?? NO_ROWS;
 
   if (showsBareView(data.length, refreshState)) {
     return (
