@@ -20,7 +20,8 @@ export interface CustomListItemPickerProps {
   text?: string;
   required?: boolean;
   title?: string;
-  data?: PickerData;
+  /** Absent or null: no choices. */
+  data?: PickerData | null;
   cols?: number;
   value?: PickerValue[];
   onChange?: (value: PickerValue[], extend: PickerValueExtend) => void;
@@ -38,7 +39,7 @@ export function CustomListItemPicker({
   text,
   required = false,
   title,
-  data = NO_CHOICES,
+  data: givenData,
   cols = 1,
   value,
   onChange,
@@ -48,6 +49,7 @@ export function CustomListItemPicker({
   onPress,
 }: CustomListItemPickerProps) {
   const { toastFail } = useFeedback();
+  const data = givenData ?? NO_CHOICES;
   const row: PickerRowInput = { data, value, cols, extra, disabled };
   const locked = pickerDisabled(row);
 

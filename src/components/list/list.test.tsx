@@ -144,13 +144,18 @@ describe('CustomListItemPicker', () => {
     { label: '女', value: 'f' },
   ];
 
-  it('with no choices shows “暂无数据”, says so on a tap and does not open', async () => {
-    renderInKit(<CustomListItemPicker text="性别" title="选择性别" />);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    fireEvent.press(screen.getByText('性别'));
-    expect(await screen.findAllByText('暂无数据')).toHaveLength(2);
-    expect(screen.queryByText('确定')).toBeNull();
-  });
+  it.each([undefined, null])(
+    'with %p choices shows “暂无数据”, says so on a tap and does not open',
+    async data => {
+      renderInKit(
+        <CustomListItemPicker text="性别" title="选择性别" data={data} />,
+      );
+      expect(screen.getByText('暂无数据')).toBeTruthy();
+      fireEvent.press(screen.getByText('性别'));
+      expect(await screen.findAllByText('暂无数据')).toHaveLength(2);
+      expect(screen.queryByText('确定')).toBeNull();
+    },
+  );
 
   it('with no choices runs onPress instead of the notice', () => {
     const onPress = jest.fn();
