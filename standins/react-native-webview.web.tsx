@@ -10,6 +10,7 @@ import React, {
   useRef,
 } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { isTextInput } from './_textInput.web';
 import type { WebViewHandle, WebViewSource } from './_webView';
 
 export type { WebViewHandle };
@@ -133,14 +134,9 @@ export function WebView({
       window.dispatchEvent(
         new CustomEvent('quillmere:page-focus', { detail: { textInput } }),
       );
-    win.document.addEventListener('focusin', e => {
-      const element = e.target as HTMLElement | null;
-      focusChanged(
-        !!element &&
-          (element.isContentEditable ||
-            /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName)),
-      );
-    });
+    win.document.addEventListener('focusin', e =>
+      focusChanged(isTextInput(e.target)),
+    );
     win.document.addEventListener('focusout', () => focusChanged(false));
     win.document.addEventListener(
       'submit',

@@ -11,6 +11,8 @@ import {
   Linking as WebLinking,
 } from 'react-native-web';
 
+import { isTextInput } from './_textInput.web';
+
 export * from 'react-native-web';
 
 type Subscription = { remove(): void };
@@ -105,15 +107,6 @@ const keyboardListeners = new Map<
   Set<(event: unknown) => void>
 >();
 let keyboardVisible = false;
-
-function isTextInput(target: EventTarget | null): boolean {
-  const element = target as HTMLElement | null;
-  return (
-    !!element &&
-    (element.isContentEditable ||
-      /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName))
-  );
-}
 
 function keyboardEvent() {
   const width = typeof window === 'undefined' ? 0 : window.innerWidth;
