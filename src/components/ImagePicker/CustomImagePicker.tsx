@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
-import { getToken, isIOS, Size, useFeedback } from '../../shell';
+import { getToken } from '../../shell/store';
+import { isIOS, Size } from '../../shell/platform';
+import { useFeedback } from '../../shell/feedback';
 import { avatarPicture } from '../../assets';
 import { uploadAvatar } from './avatarUpload';
 import { chooseImage } from './chooseImage';

@@ -1,6 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Switch } from 'react-native-switch';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 
 export interface CustomSwitchProps {
   value?: boolean;
