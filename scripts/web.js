@@ -30,6 +30,9 @@ const TYPES = {
 };
 
 // A child process: Vite is an ES module, and test runners load this file too.
+// Each caller builds into its own folder, so builds running side by side (the
+// test files do) cannot overwrite each other: Vite's one-build-per-project
+// lock is bypassed.
 function buildShell(outDir) {
   execFileSync(
     process.execPath,
@@ -42,6 +45,7 @@ function buildShell(outDir) {
       outDir,
       '--logLevel',
       'warn',
+      '--bypass-lock',
     ],
     { cwd: root, stdio: 'inherit' },
   );
