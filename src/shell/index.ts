@@ -2,6 +2,14 @@
 // module pulls in subsystems that import them back from here.
 export * from './theme';
 export {
+  announce,
+  holdBehindMask,
+  useEscapeKey,
+  MIN_TOUCH_TARGET,
+  hitSlopToReach,
+  useTouchTarget,
+} from './a11y';
+export {
   createFeedback,
   useFeedback,
   FEEDBACK_TEXTS,
