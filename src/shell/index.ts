@@ -4,7 +4,6 @@ export * from './theme';
 export {
   announce,
   holdBehindMask,
-  useEscapeKey,
   MIN_TOUCH_TARGET,
   hitSlopToReach,
   useTouchTarget,

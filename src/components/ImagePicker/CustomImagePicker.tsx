@@ -9,7 +9,14 @@ import {
 } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
-import { getToken, isIOS, Size, useFeedback } from '../../shell';
+import {
+  getToken,
+  holdBehindMask,
+  isIOS,
+  Size,
+  useFeedback,
+  useTouchTarget,
+} from '../../shell';
 import { avatarPicture } from '../../assets';
 import { uploadAvatar } from './avatarUpload';
 import { chooseImage } from './chooseImage';
@@ -24,6 +31,8 @@ export const IMAGE_PICKER_TEXTS = Object.freeze({
   uploading: '上传中',
   uploaded: '上传成功',
   uploadFailed: '上传失败',
+  /** The picture's spoken name unless the caller gives one. */
+  label: '更换头像',
 });
 
 export interface CustomImagePickerProps {
@@ -36,6 +45,8 @@ export interface CustomImagePickerProps {
   /** Gets the stored picture's address. */
   onSuccess?: (address: string) => void;
   style?: StyleProp<ImageStyle>;
+  /** What a screen reader calls the picture. */
+  label?: string;
 }
 
 async function cameraGranted(): Promise<boolean> {
@@ -61,7 +72,9 @@ export function CustomImagePicker({
   onFailed,
   onSuccess,
   style,
+  label = IMAGE_PICKER_TEXTS.label,
 }: CustomImagePickerProps) {
+  const target = useTouchTarget(37, 37);
   const { toastSuccess, toastFail } = useFeedback();
   const [uploaded, setUploaded] = useState<string>();
 
@@ -73,6 +86,7 @@ export function CustomImagePicker({
       undefined,
       true,
     );
+    const releaseMask = holdBehindMask();
     try {
       const address = await uploadAvatar(answer, await getToken());
       toastSuccess(IMAGE_PICKER_TEXTS.uploaded);
@@ -83,6 +97,7 @@ export function CustomImagePicker({
       toastFail(IMAGE_PICKER_TEXTS.uploadFailed);
     } finally {
       Toast.remove(loading);
+      releaseMask();
     }
   };
 
@@ -102,7 +117,14 @@ export function CustomImagePicker({
   };
 
   return (
-    <TouchableOpacity accessibilityRole="imagebutton" onPress={onPress}>
+    // "button", not "imagebutton": the browser build knows no image button.
+    <TouchableOpacity
+      accessibilityRole="button"
+      aria-label={label}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
+      onPress={onPress}
+    >
       <Image
         source={uploaded ? { uri: uploaded } : imgSource}
         style={[styles.picture, style]}

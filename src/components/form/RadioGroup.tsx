@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Flex, List } from '@ant-design/react-native';
 import { ListItemText } from '../list/ListItemText';
 import { radioRule, useHeldValue, type OptionValue } from './heldValue';
@@ -30,7 +30,7 @@ export function RadioGroup({
 
   if (isOneLine) {
     return (
-      <Flex style={styles.line}>
+      <Flex style={styles.line} accessibilityRole="radiogroup">
         {data.map(option => (
           <Flex.Item key={String(option.value)}>
             <RadioMark
@@ -46,18 +46,23 @@ export function RadioGroup({
   }
 
   return (
-    <List>
-      {data.map(option => (
-        <List.Item
-          key={String(option.value)}
-          disabled={option.disabled === true}
-          onPress={option.disabled ? undefined : () => pick(option)}
-          extra={<RadioMark checked={option.value === held} label="" />}
-        >
-          <ListItemText text={option.label} />
-        </List.Item>
-      ))}
-    </List>
+    <View accessibilityRole="radiogroup">
+      <List>
+        {data.map(option => (
+          <List.Item
+            key={String(option.value)}
+            accessibilityRole="radio"
+            aria-checked={option.value === held}
+            aria-disabled={option.disabled === true}
+            disabled={option.disabled === true}
+            onPress={option.disabled ? undefined : () => pick(option)}
+            extra={<RadioMark checked={option.value === held} label="" />}
+          >
+            <ListItemText text={option.label} />
+          </List.Item>
+        ))}
+      </List>
+    </View>
   );
 }
 

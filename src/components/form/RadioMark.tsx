@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Color, Size } from '../../shell';
+import { Color, Size, useTouchTarget } from '../../shell';
 
 export interface RadioMarkProps {
   checked: boolean;
@@ -17,6 +17,7 @@ export function RadioMark({
   label,
   onPress,
 }: RadioMarkProps) {
+  const target = useTouchTarget(130, 21);
   const content = (
     <>
       <View
@@ -33,14 +34,20 @@ export function RadioMark({
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </>
   );
-  if (!onPress || disabled) {
+  // Drawn only: a list row around it is the radio the screen reader gets.
+  if (!onPress && !disabled) {
     return <View style={styles.mark}>{content}</View>;
   }
+  // A disabled option stays a radio, one that says it cannot be chosen.
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
       style={styles.mark}
       onPress={onPress}
     >

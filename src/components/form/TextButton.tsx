@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Color, Size } from '../../shell';
+import { Color, Size, useTouchTarget } from '../../shell';
 
 export interface TextButtonProps {
   text?: string;
@@ -17,11 +17,14 @@ export interface TextButtonProps {
 
 /** A tappable text in the primary colour, centred in a strip. */
 export function TextButton({ text, onPress, style }: TextButtonProps) {
+  const target = useTouchTarget(102, 23);
   return (
     <View style={styles.strip}>
       <TouchableOpacity
         activeOpacity={0.8}
         accessibilityRole="button"
+        hitSlop={target.hitSlop}
+        onLayout={target.onLayout}
         onPress={onPress}
       >
         <Text style={[styles.text, style]}>{text}</Text>
@@ -32,7 +35,7 @@ export function TextButton({ text, onPress, style }: TextButtonProps) {
 
 const styles = StyleSheet.create({
   strip: {
-    height: Size.px(40),
+    minHeight: Size.px(40),
     alignItems: 'center',
     justifyContent: 'center',
   },

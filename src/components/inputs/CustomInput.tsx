@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Color, Size } from '../../shell';
+import { labelText } from './labelText';
 
 export interface CustomInputProps
   extends Omit<TextInputProps, 'value' | 'onChange' | 'style'> {
@@ -45,6 +46,8 @@ export function CustomInput({
             <Text style={styles.readonly}>{value}</Text>
           ) : (
             <TextInput
+              // Named by the row's label, not by its placeholder.
+              aria-label={labelText(children).trim() || undefined}
               {...inputProps}
               value={value}
               onChangeText={onChange}
@@ -65,7 +68,7 @@ export function CustomInput({
 const styles = StyleSheet.create({
   outer: { paddingLeft: Size.px(16) },
   row: {
-    height: Size.px(54),
+    minHeight: Size.px(54),
     paddingRight: Size.px(16),
     borderBottomWidth: Size.ONE_PIXEL,
     borderBottomColor: Color.borderColor,

@@ -62,8 +62,11 @@ export function CustomListItemPicker({
       onChange={onChange}
       disabled={locked}
     >
-      {({ toggle }) => (
+      {({ toggle, open }) => (
         <List.Item
+          accessibilityRole="button"
+          aria-disabled={locked}
+          aria-expanded={open}
           arrow={arrow}
           extra={pickerRowText(row)}
           onPress={() => {

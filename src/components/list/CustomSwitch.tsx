@@ -1,6 +1,7 @@
-import React, { memo, useState } from 'react';
-import { Switch } from 'react-native-switch';
-import { Color, Size } from '../../shell';
+import React, { memo, useState, type ComponentType } from 'react';
+import type { TouchableWithoutFeedbackProps } from 'react-native';
+import { Switch, type SwitchProps } from 'react-native-switch';
+import { Color, Size, useTouchTarget } from '../../shell';
 
 export interface CustomSwitchProps {
   value?: boolean;
@@ -13,8 +14,18 @@ export interface CustomSwitchProps {
   circleBorderWidth?: number;
   circleActiveBorderColor?: string;
   circleInactiveBorderColor?: string;
+  /** What a screen reader calls the switch. */
+  label?: string;
   testID?: string;
 }
+
+export const SWITCH_LABEL = '开关';
+
+// The library's JavaScript hands every property it does not use to its
+// TouchableWithoutFeedback; its types only leave them out.
+const TouchSwitch = Switch as unknown as ComponentType<
+  SwitchProps & TouchableWithoutFeedbackProps
+>;
 
 /**
  * Switch that shows the user's toggle at once and takes over `value`
@@ -31,8 +42,10 @@ function CustomSwitchBase({
   circleBorderWidth = Size.ONE_PIXEL,
   circleActiveBorderColor = Color.borderColor,
   circleInactiveBorderColor = Color.borderColor,
+  label = SWITCH_LABEL,
   testID,
 }: CustomSwitchProps) {
+  const target = useTouchTarget(60, 30);
   const [on, setOn] = useState(value === true);
   // A new `value` from the caller wins over the user's last toggle.
   const [lastValue, setLastValue] = useState(value);
@@ -42,8 +55,13 @@ function CustomSwitchBase({
   }
 
   return (
-    <Switch
+    <TouchSwitch
       testID={testID}
+      accessibilityRole="switch"
+      aria-label={label}
+      aria-checked={on}
+      aria-disabled={disabled}
+      hitSlop={target.hitSlop}
       value={on}
       disabled={disabled}
       onValueChange={next => {
