@@ -4,10 +4,12 @@ export * from './theme';
 export {
   announce,
   holdBehindMask,
+  spokenState,
   MIN_TOUCH_TARGET,
   hitSlopToReach,
   useTouchTarget,
 } from './a11y';
+export type { SpokenState } from './a11y';
 export {
   createFeedback,
   useFeedback,

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Color, Size, useTouchTarget } from '../../shell';
+import { Color, Size, spokenState, useTouchTarget } from '../../shell';
 import { Iconfont } from '../Iconfont/Iconfont';
 import { Input } from '../inputs/Input';
 import { MAX_LENGTH_SMS } from '../inputs/validation';
@@ -51,7 +51,7 @@ export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
         activeOpacity={0.8}
         accessibilityRole="button"
         aria-label={spokenText}
-        aria-disabled={disabled}
+        {...spokenState({ disabled })}
         disabled={disabled}
         hitSlop={target.hitSlop}
         onLayout={target.onLayout}

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Color, Size, useTouchTarget } from '../../shell';
+import { Color, Size, spokenState, useTouchTarget } from '../../shell';
 import { segmentRule, useHeldValue, type OptionValue } from './heldValue';
 
 export interface RadioOption {
@@ -82,7 +82,7 @@ function Segment({
     <TouchableOpacity
       activeOpacity={0.8}
       accessibilityRole="tab"
-      aria-selected={selected}
+      {...spokenState({ selected })}
       hitSlop={target.hitSlop}
       onLayout={target.onLayout}
       style={style}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Flex, List } from '@ant-design/react-native';
+import { spokenState } from '../../shell';
 import { ListItemText } from '../list/ListItemText';
 import { radioRule, useHeldValue, type OptionValue } from './heldValue';
 import { RadioMark } from './RadioMark';
@@ -51,9 +52,14 @@ export function RadioGroup({
         {data.map(option => (
           <List.Item
             key={String(option.value)}
+            // The kit makes a row without onPress unreachable: a disabled
+            // option must still be heard, as disabled.
+            accessible
             accessibilityRole="radio"
-            aria-checked={option.value === held}
-            aria-disabled={option.disabled === true}
+            {...spokenState({
+              checked: option.value === held,
+              disabled: option.disabled === true,
+            })}
             disabled={option.disabled === true}
             onPress={option.disabled ? undefined : () => pick(option)}
             extra={<RadioMark checked={option.value === held} label="" />}

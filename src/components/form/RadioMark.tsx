@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Color, Size, useTouchTarget } from '../../shell';
+import { Color, Size, spokenState, useTouchTarget } from '../../shell';
 
 export interface RadioMarkProps {
   checked: boolean;
@@ -43,8 +43,7 @@ export function RadioMark({
     <TouchableOpacity
       activeOpacity={0.8}
       accessibilityRole="radio"
-      aria-checked={checked}
-      aria-disabled={disabled}
+      {...spokenState({ checked, disabled })}
       disabled={disabled}
       hitSlop={target.hitSlop}
       onLayout={target.onLayout}

@@ -4,7 +4,7 @@ import type {
   PickerValue,
   PickerValueExtend,
 } from '@ant-design/react-native/lib/picker';
-import { useFeedback } from '../../shell';
+import { spokenState, useFeedback } from '../../shell';
 import { CustomPicker } from './CustomPicker';
 import { ListItemText } from './ListItemText';
 import {
@@ -52,6 +52,9 @@ export function CustomListItemPicker({
   const data = givenData ?? NO_CHOICES;
   const row: PickerRowInput = { data, value, cols, extra, disabled };
   const locked = pickerDisabled(row);
+  // Disabled only when a tap does nothing at all: a row without choices still
+  // says so, and a locked row still runs the caller's onPress.
+  const inert = locked && onPress === undefined && data.length > 0;
 
   return (
     <CustomPicker
@@ -65,8 +68,8 @@ export function CustomListItemPicker({
       {({ toggle, open }) => (
         <List.Item
           accessibilityRole="button"
-          aria-disabled={locked}
-          aria-expanded={open}
+          disabled={inert}
+          {...spokenState({ disabled: inert, expanded: open })}
           arrow={arrow}
           extra={pickerRowText(row)}
           onPress={() => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Color, Size, useTouchTarget } from '../../shell';
+import { Color, Size, spokenState, useTouchTarget } from '../../shell';
 import { radioActivePicture, radioPicture } from '../../assets';
 
 export interface CustomRadioOption<K> {
@@ -48,7 +48,7 @@ function RadioOptionRow({
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      aria-checked={checked}
+      {...spokenState({ checked })}
       hitSlop={target.hitSlop}
       onLayout={target.onLayout}
       style={styles.option}

@@ -1,7 +1,7 @@
 import React, { memo, useState, type ComponentType } from 'react';
 import type { TouchableWithoutFeedbackProps } from 'react-native';
 import { Switch, type SwitchProps } from 'react-native-switch';
-import { Color, Size, useTouchTarget } from '../../shell';
+import { Color, Size, spokenState, useTouchTarget } from '../../shell';
 
 export interface CustomSwitchProps {
   value?: boolean;
@@ -58,9 +58,9 @@ function CustomSwitchBase({
     <TouchSwitch
       testID={testID}
       accessibilityRole="switch"
-      aria-label={label}
-      aria-checked={on}
-      aria-disabled={disabled}
+      // Its touchable passes on accessibilityLabel, not aria-label.
+      accessibilityLabel={label}
+      {...spokenState({ checked: on, disabled })}
       hitSlop={target.hitSlop}
       value={on}
       disabled={disabled}
