@@ -20,16 +20,26 @@ for (const { platform, bundle, assets } of targets) {
     cli,
     [
       'bundle',
-      '--platform', platform,
-      '--dev', 'false',
-      '--minify', 'true',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
       '--reset-cache',
-      '--entry-file', 'index.js',
-      '--bundle-output', path.join(out, bundle),
-      '--assets-dest', path.join(out, assets),
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      path.join(out, bundle),
+      '--assets-dest',
+      path.join(out, assets),
     ],
     { cwd: root, stdio: 'inherit' },
   );
   const size = fs.statSync(path.join(out, bundle)).size;
-  console.log(`${platform}: ${path.relative(root, path.join(out, bundle))} ${(size / 1e6).toFixed(2)} MB`);
+  console.log(
+    `${platform}: ${path.relative(root, path.join(out, bundle))} ${(
+      size / 1e6
+    ).toFixed(2)} MB`,
+  );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { announce, useFeedback } from '../../shell';
+import { useFeedback } from '../../shell/feedback';
+import { announce } from '../../shell/a11y';
 import {
   createSmsCountdown,
   type SmsCountdown,

@@ -9,14 +9,10 @@ import {
 } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
-import {
-  getToken,
-  holdBehindMask,
-  isIOS,
-  Size,
-  useFeedback,
-  useTouchTarget,
-} from '../../shell';
+import { getToken } from '../../shell/store';
+import { isIOS, Size } from '../../shell/platform';
+import { useFeedback } from '../../shell/feedback';
+import { holdBehindMask, useTouchTarget } from '../../shell/a11y';
 import { avatarPicture } from '../../assets';
 import { uploadAvatar } from './avatarUpload';
 import { chooseImage } from './chooseImage';

@@ -7,7 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Color, Size, spokenState, useTouchTarget } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
+import { spokenState, useTouchTarget } from '../../shell/a11y';
 import { segmentRule, useHeldValue, type OptionValue } from './heldValue';
 
 export interface RadioOption {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Flex, List } from '@ant-design/react-native';
-import { spokenState } from '../../shell';
+import { spokenState } from '../../shell/a11y';
 import { ListItemText } from '../list/ListItemText';
 import { radioRule, useHeldValue, type OptionValue } from './heldValue';
 import { RadioMark } from './RadioMark';

@@ -7,7 +7,9 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Color, Size, useTouchTarget } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
+import { useTouchTarget } from '../../shell/a11y';
 
 export interface TextButtonProps {
   text?: string;

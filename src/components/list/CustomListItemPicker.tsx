@@ -4,7 +4,8 @@ import type {
   PickerValue,
   PickerValueExtend,
 } from '@ant-design/react-native/lib/picker';
-import { spokenState, useFeedback } from '../../shell';
+import { useFeedback } from '../../shell/feedback';
+import { spokenState } from '../../shell/a11y';
 import { CustomPicker } from './CustomPicker';
 import { ListItemText } from './ListItemText';
 import {

@@ -22,7 +22,7 @@ import {
   type ScannedObject,
   type ScannedObjectType,
 } from 'react-native-vision-camera';
-import { isIOS } from '../../shell';
+import { isIOS } from '../../shell/platform';
 import {
   onRange,
   toVisionCamera,
