@@ -119,6 +119,7 @@ export function CustomImagePicker({
       aria-label={label}
       hitSlop={target.hitSlop}
       onLayout={target.onLayout}
+      style={styles.tapArea}
       onPress={onPress}
     >
       <Image
@@ -130,6 +131,8 @@ export function CustomImagePicker({
 }
 
 const styles = StyleSheet.create({
+  // Only the picture takes taps, not the row across its parent.
+  tapArea: { alignSelf: 'flex-start' },
   picture: {
     width: Size.px(36),
     height: Size.px(36),

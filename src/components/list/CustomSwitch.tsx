@@ -58,6 +58,9 @@ function CustomSwitchBase({
 
   return (
     <TouchSwitch
+      // The library skips its own update while disabled: a new mount draws
+      // each value the caller gives a disabled switch.
+      key={disabled ? String(on) : 'enabled'}
       testID={testID}
       accessibilityRole="switch"
       // Its touchable passes on accessibilityLabel, not aria-label.
