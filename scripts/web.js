@@ -51,6 +51,7 @@ function readSettings(origin) {
     : path.join(root, 'config', '.env.example');
   return {
     ...parseEnv(fs.readFileSync(file, 'utf8')),
+    SETTINGS_FILE: path.relative(root, file),
     WEB_APP_URL: `${origin}/demo/`,
     FILE_URL: `${origin}${SERVICES_PREFIX}`,
     AUTHORIZATION_API_DOCS_URL: `${origin}${SERVICES_PREFIX}/v2/api-docs`,

@@ -8,7 +8,11 @@ function load(): Record<string, string> {
   const dir = path.join(__dirname, '..', 'config');
   const own = path.join(dir, '.env');
   const file = fs.existsSync(own) ? own : path.join(dir, '.env.example');
-  return { ...parseEnv(fs.readFileSync(file, 'utf8')) };
+  return {
+    ...parseEnv(fs.readFileSync(file, 'utf8')),
+    // What the native builds write beside the values (SETTINGS_FILE).
+    SETTINGS_FILE: path.relative(path.join(dir, '..'), file),
+  };
 }
 
 const Config: Record<string, string | undefined> = load();
