@@ -214,7 +214,9 @@ function WebHost() {
       onError: recovery.onError,
       onHttpError: recovery.onHttpError,
       // Never the library's English error view: ours covers the page instead.
-      renderError: renderNoError,
+      renderError: renderNothing,
+      // The progress bar is the loading sign, not the library's spinner.
+      renderLoading: renderNothing,
       onMessage,
       onShouldStartLoadWithRequest,
     },
@@ -264,7 +266,7 @@ function WebHost() {
   );
 }
 
-const renderNoError = () => <></>;
+const renderNothing = () => <></>;
 
 const cameraStyle = {
   position: 'absolute',

@@ -44,7 +44,8 @@ export const netInfoNative = {
     connected = next;
     DeviceEventEmitter.emit(EVENT, stateOf(next));
   },
+  /** Connected again, as the library must hear it between tests. */
   reset() {
-    connected = true;
+    netInfoNative.setConnected(true);
   },
 };

@@ -114,8 +114,8 @@ export function failureMessage(failure: LoadFailure): string {
 }
 
 /** The countdown line, for the whole seconds left before the automatic retry. */
-export function countdownText(msLeft: number): string {
-  return `${Math.max(1, Math.ceil(msLeft / 1000))} 秒后自动重试`;
+export function countdownText(secondsLeft: number): string {
+  return `${Math.max(1, Math.ceil(secondsLeft))} 秒后自动重试`;
 }
 
 /** The wait before the automatic retry of the given state's failure. */

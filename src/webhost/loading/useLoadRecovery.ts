@@ -55,8 +55,8 @@ export function useLoadRecovery(
 ): LoadRecovery {
   const [state, setState] = useState<LoadState>(initialLoadState);
   const current = useRef(state);
-  const [retryAt, setRetryAt] = useState<number | null>(null);
-  const [now, setNow] = useState(() => Date.now());
+  // Whole seconds until the automatic retry; null while none waits.
+  const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
     undefined,
   );
@@ -71,7 +71,7 @@ export function useLoadRecovery(
   const cancelRetry = useCallback(() => {
     clearTimeout(retryTimer.current);
     retryTimer.current = undefined;
-    setRetryAt(null);
+    setSecondsLeft(null);
   }, []);
 
   const reloadNow = useCallback(
@@ -107,9 +107,7 @@ export function useLoadRecovery(
         if (delay === 0) {
           reloadRef.current();
         } else {
-          const at = Date.now() + delay;
-          setNow(Date.now());
-          setRetryAt(at);
+          setSecondsLeft(Math.ceil(delay / 1000));
           retryTimer.current = setTimeout(
             () => reloadNow(`automatic retry after ${delay / 1000} s`),
             delay,
@@ -125,17 +123,15 @@ export function useLoadRecovery(
 
   // The countdown line, one step per second while a retry waits.
   useEffect(() => {
-    if (retryAt === null) {
+    if (secondsLeft === null || secondsLeft <= 1) {
       return undefined;
     }
-    const left = retryAt - Date.now();
-    if (left <= 0) {
-      return undefined;
-    }
-    const step = left % 1000 || 1000;
-    const timer = setTimeout(() => setNow(Date.now()), step);
+    const timer = setTimeout(
+      () => setSecondsLeft(left => (left === null ? null : left - 1)),
+      1000,
+    );
     return () => clearTimeout(timer);
-  }, [retryAt, now]);
+  }, [secondsLeft]);
 
   useEffect(
     () =>
@@ -226,7 +222,7 @@ export function useLoadRecovery(
       ? {
           message: failureMessage(state.failure),
           countdown:
-            retryAt === null ? undefined : countdownText(retryAt - now),
+            secondsLeft === null ? undefined : countdownText(secondsLeft),
         }
       : null,
     reloadNow,
