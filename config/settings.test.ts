@@ -9,9 +9,7 @@ import {
 } from './settings';
 import { checkSettings } from './settingRules';
 
-const { parseEnv } = require('../standins/_envFile.js') as {
-  parseEnv(text: string): Record<string, string>;
-};
+import { parseEnv } from '../standins/_envFile';
 
 // The committed development defaults: every case below changes one of them.
 const DEFAULTS = parseEnv(
@@ -19,6 +17,14 @@ const DEFAULTS = parseEnv(
 );
 
 describe('settings', () => {
+  it('are the committed defaults in tests, whatever config/.env a developer keeps', () => {
+    const committed = fs.readFileSync(
+      path.join(__dirname, '.env.example'),
+      'utf8',
+    );
+    expect({ ...Config }).toEqual(parseEnv(committed));
+  });
+
   it('reads every setting from the environment', () => {
     for (const key of SETTING_KEYS) {
       expect(settings[key]).not.toBe('');

@@ -33,11 +33,11 @@ const RNCWebViewModule = {
 
 /** The preset's renderer, with the web view's commands recorded as its native side receives them. */
 export function rendererWithCommands(): Record<string, unknown> {
-  const base = jest.requireActual(
+  const preset = jest.requireActual(
     '@react-native/jest-preset/jest/mocks/RendererProxy',
   ) as Record<string, unknown>;
   return {
-    ...base,
+    ...preset,
     dispatchCommand(_ref: unknown, command: string, args: unknown[]) {
       commands.push({ command, args: [...args] });
     },

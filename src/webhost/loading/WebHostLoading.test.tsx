@@ -48,7 +48,10 @@ const root = () => screen.root;
 const progressBar = () => screen.queryByTestId('webhost-progress');
 const errorView = () => screen.queryByTestId('webhost-error');
 const reloads = () => native.count('reload');
-const fire = (send: () => unknown) => act(() => void send());
+const fire = (send: () => unknown) =>
+  act(() => {
+    send();
+  });
 
 let warn: jest.SpyInstance;
 let appStateListeners: Array<(state: AppStateStatus) => void>;

@@ -1,7 +1,7 @@
 // What the user sees of the web application's loading: a progress bar while a
 // page loads, our own error view after a failed load. Pure: the screen feeds
 // it the web view's events and draws what it says.
-import { reloadDelay } from '../rules/heights';
+import { reloadDelay } from '../rules/reloadDelay';
 
 export type LoadFailure =
   | { kind: 'offline'; description: string }
