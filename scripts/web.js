@@ -72,7 +72,11 @@ function settingsFor(file, origin) {
   const overrides = Object.entries(own)
     .filter(([name, value]) => fromFile[name] !== value)
     .map(([name, value]) => ({ name, value, replaced: fromFile[name] }));
-  return { settings: { ...fromFile, ...own }, overrides };
+  return {
+    // Named by the shell when it explains a bad setting.
+    settings: { ...fromFile, ...own, SETTINGS_FILE: path.relative(root, file) },
+    overrides,
+  };
 }
 
 /** Resolves a request path inside `dir`, or null when it would leave it. */
