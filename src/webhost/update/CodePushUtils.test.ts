@@ -85,6 +85,7 @@ function registerClient() {
 }
 
 let info: jest.SpyInstance;
+let warn: jest.SpyInstance;
 let alert: jest.SpyInstance;
 let sync: jest.SpyInstance;
 
@@ -96,6 +97,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   sync = jest.spyOn(CodePush, 'sync');
 });
@@ -321,8 +323,7 @@ describe('CodePushUtils.checkForUpdate', () => {
     const failure = new Error('offline');
     jest.spyOn(CodePush, 'checkForUpdate').mockRejectedValueOnce(failure);
     await expect(CodePushUtils.checkForUpdate()).rejects.toBe(failure);
-    expect(alert).toHaveBeenCalledWith('提示', '检查更新失败');
-    expect(alert).not.toHaveBeenCalledWith('提示', '已是最新版本');
+    expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
   });
 });
 
@@ -369,9 +370,60 @@ describe('CodePushUtils.checkForUpdate with an unreadable or refused release his
       publish(update);
       arrange();
       await expect(CodePushUtils.checkForUpdate()).rejects.toThrow(message);
-      expect(alert).toHaveBeenCalledWith('提示', '检查更新失败');
-      expect(alert).not.toHaveBeenCalledWith('提示', '已是最新版本');
+      expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
+      expect(warn.mock.calls).toContainEqual([
+        expect.stringMatching(/^\[CodePushUtils\] 检查更新失败: /),
+      ]);
       expect(sync).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('CodePushUtils.checkForUpdate with a bad update address', () => {
+  it.each([
+    ['malformed', 'not a url', undefined, 'is not an https address'],
+    ['missing', '', undefined, 'is not an https address'],
+    [
+      'plain http',
+      'http://updates.example',
+      undefined,
+      'is not an https address',
+    ],
+    [
+      'unreachable',
+      'https://updates.example',
+      'connect ECONNREFUSED',
+      'ECONNREFUSED',
+    ],
+  ])(
+    'says "检查更新失败" for a %s update address and logs the reason',
+    async (_case, serverUrl, networkError, reason) => {
+      const fetchText = jest.fn(async () => {
+        if (networkError) {
+          throw new TypeError(networkError);
+        }
+        return { ok: true, status: 200, text: async () => '{}' };
+      });
+      CodePush({
+        checkFrequency: CodePush.CheckFrequency.MANUAL,
+        releaseHistoryFetcher: createReleaseHistoryFetcher({
+          serverUrl,
+          publicKey: '',
+          platform: 'android',
+          fetchText,
+          log: () => undefined,
+          store: { getItem: async () => null, setItem: async () => undefined },
+        }),
+      });
+      await expect(CodePushUtils.checkForUpdate()).rejects.toThrow(reason);
+      expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
+      expect(warn.mock.calls).toContainEqual([
+        expect.stringMatching(
+          new RegExp(`^\\[CodePushUtils\\] 检查更新失败: .*${reason}`),
+        ),
+      ]);
+      // A bad address is never asked.
+      expect(fetchText).toHaveBeenCalledTimes(networkError ? 1 : 0);
     },
   );
 });
