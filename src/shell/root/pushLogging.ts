@@ -1,5 +1,6 @@
 import JPush from 'jpush-react-native';
 import { settings } from '../../../config';
+import { callNativeLibrary } from '../platform';
 
 type Registrar = (listener: (event: unknown) => void) => void;
 
@@ -14,11 +15,13 @@ const LOG_LISTENERS: ReadonlyArray<[Registrar, string]> = [
 ];
 
 export function initPush(): void {
-  JPush.init({
-    appKey: settings.JPUSH_APP_KEY,
-    channel: settings.JPUSH_CHANNEL,
-    production: !__DEV__,
-  });
+  callNativeLibrary('jpush-react-native', () =>
+    JPush.init({
+      appKey: settings.JPUSH_APP_KEY,
+      channel: settings.JPUSH_CHANNEL,
+      production: !__DEV__,
+    }),
+  );
 }
 
 /** Starts the push client with listeners that only write the log. */

@@ -1,6 +1,7 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
+import { callNativeLibrary } from '../../shell/platform';
 
 type Registrar = (listener: (event: unknown) => void) => void;
 
@@ -63,11 +64,13 @@ export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
 export function startPushForwarding(
   send: (registration: string, event: unknown) => void,
 ): void {
-  JPush.init({
-    appKey: settings.JPUSH_APP_KEY,
-    channel: settings.JPUSH_CHANNEL,
-    production: !__DEV__,
-  });
+  callNativeLibrary('jpush-react-native', () =>
+    JPush.init({
+      appKey: settings.JPUSH_APP_KEY,
+      channel: settings.JPUSH_CHANNEL,
+      production: !__DEV__,
+    }),
+  );
   for (const [registration, register] of PUSH_FORWARDS) {
     register.call(JPush, event => send(registration, event));
   }
