@@ -6,7 +6,7 @@ import {
 } from '../../dev/standin-server';
 import { standin as keychain } from '../../standins/react-native-keychain';
 import { saveToken } from '../shell';
-import { initRequest } from '.';
+import { initRequest, isRequestFailure } from '.';
 
 let server: StandinServer;
 let log: jest.SpyInstance;
@@ -184,8 +184,15 @@ describe('login-failure check', () => {
 
     const reply = await (await initRequest()).get(address('/data/mock'));
     expect(reply).toEqual({ success: false, code: 50401, message: '登录失效' });
-    expect((await failureOf(first)).name).toBe('AbortError');
-    expect((await failureOf(second)).name).toBe('AbortError');
+    const cancelled = [await failureOf(first), await failureOf(second)];
+    expect(cancelled.map(error => error.name)).toEqual([
+      'AbortError',
+      'AbortError',
+    ]);
+    expect(
+      cancelled.map(error => isRequestFailure(error, 'cancelled')),
+    ).toEqual([true, true]);
+    expect(cancelled[0].message).toBe('This operation was aborted');
 
     // A client made before the cancellation keeps its cancelled signal.
     expect((await failureOf(idle.get(address('/client/save')))).name).toBe(
