@@ -107,6 +107,14 @@ describe('initRequest', () => {
     ['A%2FB%3Fc%23d', 'A%2FB%3Fc%23d'],
     ['x%2By%26z%3D1%3B%3A%40%24%2C', 'x%2By%26z%3D1%3B%3A%40%24%2C'],
     ['100%25', '100%'],
+    // Kept or made header-safe: otherwise fetch refuses the call or sends Latin-1.
+    ['%E5%B0%8F%E7%B1%B3', '%E5%B0%8F%E7%B1%B3'],
+    ['小米 13', '%E5%B0%8F%E7%B1%B3 13'],
+    ['caf%C3%A9', 'caf%C3%A9'],
+    ['café', 'caf%C3%A9'],
+    ['a%0D%0Ab%09c', 'a%0D%0Ab%09c'],
+    ['Mi\u{1F600}', 'Mi%F0%9F%98%80'],
+    ['x\ud800y', 'x%EF%BF%BDy'],
   ])(
     'decodes the model name %j as %j, keeping escapes of reserved characters',
     async (model, sent) => {
