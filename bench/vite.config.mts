@@ -11,6 +11,8 @@ export default mergeConfig(
   defineConfig({
     root,
     logLevel: 'warn',
+    // Production code paths: no development trace lines in the figures.
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     ssr: { noExternal: true },
     build: {
       ssr: true,
@@ -18,7 +20,10 @@ export default mergeConfig(
       emptyOutDir: true,
       minify: false,
       rolldownOptions: {
-        input: { builders: path.join(root, 'bench', 'builders.ts') },
+        input: {
+          builders: path.join(root, 'bench', 'builders.ts'),
+          requests: path.join(root, 'bench', 'requests.ts'),
+        },
         output: { format: 'cjs', entryFileNames: '[name].cjs' },
       },
     },

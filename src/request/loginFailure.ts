@@ -1,5 +1,5 @@
 import { cancelAllRequests } from './cancel';
-import { LOGIN_FAILURE } from './constants';
+import { LOGIN_FAILURE } from './loginCodes';
 
 /** True for a reply whose `code` is one of the login-failure codes, compared as numbers. */
 export function carriesLoginFailure(reply: unknown): boolean {
