@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Checks the production bundles written by `npm run bundle`:
-// 1. ECharts is not in them: it lives in the chart page only.
+// 1. ECharts is not in them: it lives in the chart page only; and each stays
+//    within the size budget of config/bundle-budget.json.
 // 2. The chart formatters, which run inside the chart page as script text,
 //    keep their source: in the bundle text they carry 'show source', and a
 //    production bundle of the chart module compiled by Hermes (as a release
@@ -50,20 +51,40 @@ const FORMATTERS = {
 const failures = [];
 const fail = message => failures.push(message);
 
-function checkBundleText(file) {
+/**
+ * What is wrong with one bundle's text: ECharts in it, or more bytes than the
+ * budget (none given: no limit). Empty when all is well.
+ */
+function bundleProblems(name, text, budget) {
+  const problems = [];
+  const found = ECHARTS_MARKERS.filter(marker => text.includes(marker));
+  if (found.length) {
+    problems.push(
+      `${name} carries ECharts (${found.join(
+        ', ',
+      )}): app code must not import it`,
+    );
+  }
+  const bytes = Buffer.byteLength(text);
+  if (budget !== undefined && bytes > budget) {
+    problems.push(
+      `${name} is ${bytes} bytes, over its budget of ${budget} ` +
+        '(config/bundle-budget.json): what made it grow?',
+    );
+  }
+  return problems;
+}
+
+function checkBundleText(file, budget) {
   const name = path.relative(root, file);
   if (!fs.existsSync(file)) {
     fail(`${name} is missing: run npm run bundle first`);
     return;
   }
   const text = fs.readFileSync(file, 'utf8');
-  const found = ECHARTS_MARKERS.filter(marker => text.includes(marker));
-  if (found.length) {
-    fail(
-      `${name} carries ECharts (${found.join(
-        ', ',
-      )}): app code must not import it`,
-    );
+  bundleProblems(name, text, budget).forEach(fail);
+  if (budget !== undefined) {
+    console.log(`${name}: ${Buffer.byteLength(text)} of ${budget} bytes`);
   }
   const directives = (text.match(DIRECTIVE) ?? []).length;
   if (!text.includes(CHART_MARKER)) {
@@ -213,7 +234,10 @@ async function main() {
   const bundles = (args.length ? args : DEFAULT_BUNDLES).map(file =>
     path.resolve(root, file),
   );
-  bundles.forEach(checkBundleText);
+  const { bytes: budget } = JSON.parse(
+    fs.readFileSync(path.join(root, 'config', 'bundle-budget.json'), 'utf8'),
+  );
+  bundles.forEach(file => checkBundleText(file, budget));
 
   console.log(`bundling ${CHART_ENTRY} and compiling it with Hermes…`);
   const chartBundle = bundleChartModule();
@@ -234,7 +258,11 @@ async function main() {
   console.log('bundle check passed');
 }
 
-main().catch(error => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch(error => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { bundleProblems, ECHARTS_MARKERS };

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 
 export interface Feedback {
   startLoading(text?: string): void;
