@@ -91,7 +91,7 @@ async function openFloor(page: Page): Promise<Frame> {
   );
   await page.goto(address);
   const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
-  await frame.waitForFunction(() => 'call' in window);
+  await frame.waitForFunction("'call' in window");
   return frame;
 }
 
