@@ -10,10 +10,12 @@ function Chart({
   option,
   rowNumber = BASE_LEGEND_ROW_NUMBER,
   height,
+  summary,
 }: MemoEchartsProps) {
   return (
     <ECharts
       option={option}
+      summary={summary}
       height={height || getChartHeight(option, rowNumber)}
     />
   );

@@ -7,6 +7,8 @@ export interface MemoEchartsProps {
   rowNumber?: number;
   /** Absent or 0: worked out from the option. */
   height?: number;
+  /** What a screen reader says for the chart; absent: built from the series names. */
+  summary?: string;
 }
 
 // Each option's JSON text is written once: a parent that renders often hands
@@ -25,15 +27,18 @@ function cachedJson(option: ChartOption | null | undefined) {
   return json;
 }
 
-// Only a change of the option's JSON text redraws: a new formatter function,
-// a new height or a new row number alone keeps the chart as drawn. The same
-// option object again is the same chart, without any JSON work.
+// Only a change of the option's JSON text or of the summary redraws: a new
+// formatter function, a new height or a new row number alone keeps the chart.
+// The same option object again is the same chart, without any JSON work.
 export function sameChartOption(
   previous: MemoEchartsProps,
   next: MemoEchartsProps,
 ): boolean {
-  if (previous.option === next.option) {
-    return true;
+  if (previous.summary !== next.summary) {
+    return false;
   }
-  return cachedJson(previous.option) === cachedJson(next.option);
+  return (
+    previous.option === next.option ||
+    cachedJson(previous.option) === cachedJson(next.option)
+  );
 }
