@@ -6,6 +6,7 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { bundleShares } = require('./bundle-shares');
+const { metroBundle } = require('./metroBundle');
 
 const root = path.join(__dirname, '..');
 const OUT = path.join(root, 'build', 'bench');
@@ -24,23 +25,12 @@ function measureBundle() {
   const bundle = path.join(dir, 'index.android.bundle');
   const map = `${bundle}.map`;
   // The flags of npm run bundle, with a source map to tell the bytes apart.
-  run(bin('react-native'), [
-    'bundle',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--minify',
-    'true',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    bundle,
-    '--sourcemap-output',
-    map,
-    '--assets-dest',
-    path.join(dir, 'res'),
-  ]);
+  metroBundle({
+    platform: 'android',
+    output: bundle,
+    assets: path.join(dir, 'res'),
+    sourcemap: map,
+  });
   const { bytes: budget } = JSON.parse(
     fs.readFileSync(path.join(root, 'config', 'bundle-budget.json'), 'utf8'),
   );

@@ -8,12 +8,13 @@
 //    build does) still holds their source, which works on its own.
 // Usage: node scripts/check-bundle.js [bundle ...]
 const { Buffer } = require('buffer');
-const { execFileSync, spawn } = require('child_process');
+const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const readline = require('readline');
 const vm = require('vm');
+const { metroBundle } = require('./metroBundle');
 
 const root = path.join(__dirname, '..');
 const DEFAULT_BUNDLES = [
@@ -106,25 +107,13 @@ function bundleChartModule() {
   fs.rmSync(path.dirname(out), { recursive: true, force: true });
   fs.mkdirSync(path.dirname(out), { recursive: true });
   // The same flags as scripts/bundle.js: minified, so the minifier is checked too.
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'react-native'),
-    [
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      CHART_ENTRY,
-      '--bundle-output',
-      out,
-      '--assets-dest',
-      path.join(path.dirname(out), 'res'),
-    ],
-    { cwd: root, stdio: 'pipe' },
-  );
+  metroBundle({
+    platform: 'android',
+    entry: CHART_ENTRY,
+    output: out,
+    assets: path.join(path.dirname(out), 'res'),
+    stdio: 'pipe',
+  });
   return out;
 }
 
