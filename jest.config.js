@@ -10,7 +10,6 @@ const untranspiled = [
   'jpush-react-native',
   'jcore-react-native',
   'nitro-core',
-  'ky/',
   'echarts/',
   'zrender/',
 ];

@@ -2,7 +2,7 @@
 // pieces and the notices of Feedback, for developers of screens.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Provider as KitProvider } from '@ant-design/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   Card,
