@@ -389,6 +389,36 @@ describe('WebHostScreen', () => {
     ]);
   });
 
+  it('refuses a web view configuration naming a handler or giving a wrong kind, changing nothing', async () => {
+    renderScreen();
+    await loadPage();
+    const onLoadStart = web.props.onLoadStart;
+    await call(
+      'appStateControl.setWebviewConfig',
+      [{ bounces: true, onLoadStart: 'reload' }],
+      '__CALLBACK__0',
+    );
+    await call(
+      'appStateControl.setWebviewConfig',
+      [{ textZoom: 'large' }],
+      '__CALLBACK__1',
+    );
+    expect(web.props.onLoadStart).toBe(onLoadStart);
+    expect(web.props.bounces).toBe(false);
+    expect(web.props.textZoom).toBeUndefined();
+    expect(pageCalls()).toEqual([]);
+    expect(warn.mock.calls.map(c => [c[0], String(c[1])])).toEqual([
+      [
+        '[bridge] appStateControl.setWebviewConfig failed',
+        expect.stringContaining('onLoadStart is a handler'),
+      ],
+      [
+        '[bridge] appStateControl.setWebviewConfig failed',
+        expect.stringContaining('textZoom does not take "large"'),
+      ],
+    ]);
+  });
+
   it('refuses addresses of the interception patterns and hands others to apps', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
