@@ -393,6 +393,12 @@ describe('accessibility in the browser', () => {
           }
         }
       });
+      // The gallery scrolls inside its own view: a window as tall as its
+      // content shows all of it in one picture.
+      const height = await page.evaluate(
+        () => document.querySelector('[data-testid="gallery"]')!.scrollHeight,
+      );
+      await page.setViewportSize({ width: 390, height: Math.ceil(height) });
       fs.mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({
         path: path.join(ARTIFACTS, 'gallery-font-2x.png'),
