@@ -14,6 +14,7 @@ import {
   TextButton,
 } from '../src/components';
 import { getBaseLineOption } from '../src/components/Echarts';
+import { GalleryControls } from './galleryControls';
 import { KitLocale, KitTheme } from '../src/shell/theme';
 import { useFeedback } from '../src/shell/feedback';
 
@@ -73,6 +74,7 @@ function GalleryScreen() {
         <Text style={styles.card}>卡片内容</Text>
       </Card>
       <DataEmpty visible />
+      <GalleryControls />
     </ScrollView>
   );
 }
