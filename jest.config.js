@@ -11,7 +11,6 @@ const untranspiled = [
   'jpush-react-native',
   'jcore-react-native',
   'nitro-core',
-  'ky/',
   'echarts/',
   'zrender/',
 ];
