@@ -15,7 +15,8 @@ type Listener = (event: unknown) => void;
 
 const listeners = new Map<PushEventKind, Listener[]>();
 
-const initial = () => ({
+/** What the push service holds at start-up (shared with the fake native half). */
+export const initialPushState = () => ({
   registrationID: 'standin-registration-id',
   notificationEnabled: true,
   pushStopped: false,
@@ -25,7 +26,7 @@ const initial = () => ({
   alias: '',
 });
 
-let state = initial();
+let state = initialPushState();
 
 function add(kind: PushEventKind, callback: Listener) {
   listeners.set(kind, [...(listeners.get(kind) ?? []), callback]);
@@ -46,7 +47,7 @@ export const standin = {
   },
   reset() {
     listeners.clear();
-    state = initial();
+    state = initialPushState();
   },
 };
 
