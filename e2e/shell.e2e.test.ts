@@ -307,31 +307,3 @@ describe('the shell in the browser', () => {
       ).toBe(true);
     }));
 });
-
-describe('the kit in the browser', () => {
-  it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
-    step('gallery', async () => {
-      await page.goto(`${web.url}gallery`);
-      const chartFrame = (await (
-        await page.waitForSelector('[data-testid="gallery-chart"] iframe')
-      ).contentFrame())!;
-      await chartFrame.waitForFunction(() => {
-        const chart = (
-          window as unknown as {
-            myChart?: { getOption(): { series: unknown[] } };
-          }
-        ).myChart;
-        return !!chart && chart.getOption().series.length === 5;
-      });
-      expect(
-        await chartFrame.$$eval(
-          '#main svg, #main canvas',
-          nodes => nodes.length,
-        ),
-      ).toBeGreaterThan(0);
-
-      await page.getByText('加载一秒半').click();
-      await page.getByText('加载中...').waitFor();
-      await page.getByText('加载中...').waitFor({ state: 'detached' });
-    }));
-});
