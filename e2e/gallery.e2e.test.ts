@@ -12,7 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../testing/chromium';
 import {
   E2E_OUTPUT,
-  FAILURE_ARTIFACTS,
+  keepFailure,
   serveForTests,
   type ServedWeb,
 } from './serve';
@@ -72,24 +72,14 @@ afterEach(async () => {
   await context.close();
 });
 
-async function step(name: string, body: () => Promise<void>) {
-  try {
-    await body();
-  } catch (error) {
-    fs.mkdirSync(FAILURE_ARTIFACTS, { recursive: true });
-    fs.writeFileSync(
-      path.join(FAILURE_ARTIFACTS, `${name}.log`),
-      logs.join('\n'),
-    );
-    await page
-      .screenshot({
-        path: path.join(FAILURE_ARTIFACTS, `${name}.png`),
-        fullPage: true,
-      })
-      .catch(() => undefined);
-    throw error;
-  }
-}
+const step = (name: string, body: () => Promise<void>) =>
+  keepFailure(
+    name,
+    () => page,
+    () => logs,
+    body,
+    { fullPage: true },
+  );
 
 async function openGallery() {
   await page.goto(`${web.url}gallery`);
@@ -225,7 +215,7 @@ describe('the kit gallery', () => {
     step('gallery-picker-area', async () => {
       await openGallery();
       const button = page
-        .locator('[data-testid="piece-CustomImagePicker"] [tabindex="0"]')
+        .locator('[data-testid="piece-CustomImagePicker"] [role="button"]')
         .first();
       const picture = button.locator('img').locator('..');
       const [area, drawn] = [
@@ -261,7 +251,9 @@ describe('the kit gallery', () => {
       ).toBeGreaterThan(0);
 
       await page.getByText('加载一秒半').click();
-      await page.getByText('加载中...').waitFor();
-      await page.getByText('加载中...').waitFor({ state: 'detached' });
+      // The notice drawn in the frame (screen readers get their own copy).
+      const notice = page.locator('#root').getByText('加载中...');
+      await notice.waitFor();
+      await notice.waitFor({ state: 'detached' });
     }));
 });
