@@ -3,10 +3,11 @@
 // screens and for the end-to-end screenshots.
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Provider as KitProvider } from '@ant-design/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KitLocale, KitTheme } from '../src/shell/theme';
 import { GALLERY_PIECES } from './galleryPieces';
+import { GalleryControls } from './galleryControls';
 
 /** Scrolls to the piece named by the address's fragment, now and on each change. */
 function useAnchorScroll(ready: boolean) {
@@ -65,6 +66,7 @@ function GalleryScreen() {
           <Show />
         </Piece>
       ))}
+      <GalleryControls />
     </ScrollView>
   );
 }

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { standin as web } from '../../standins/react-native-webview';
 import { standin as camera } from '../../standins/react-native-vision-camera';
-import { standin as push } from '../../standins/jpush-react-native';
+import { pushNative as push } from '../../standins/native/jpush-react-native';
 import { settings } from '../../config';
 import { WebHostScreen } from './WebHostScreen';
 import { ExtraDimensions } from './devices/ExtraDimensions';
