@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  link: { color: '#1677ff', fontSize: 13, margin: 4 },
+  link: { color: '#0958d9', fontSize: 13, margin: 4 },
   piece: {
     paddingTop: 8,
     paddingBottom: 16,

@@ -307,8 +307,17 @@ function InputPiece() {
   const [text, setText] = useState('');
   return (
     <View style={styles.inset}>
-      <Input value={text} onChangeText={setText} placeholder="请输入内容" />
-      <Input value="已填写的内容" editable={false} />
+      <Input
+        accessibilityLabel="内容"
+        value={text}
+        onChangeText={setText}
+        placeholder="请输入内容"
+      />
+      <Input
+        accessibilityLabel="已填内容"
+        value="已填写的内容"
+        editable={false}
+      />
     </View>
   );
 }
@@ -376,7 +385,7 @@ function RefreshListViewPiece() {
           onFooterRefresh={() => undefined}
         />
       </View>
-      <View style={styles.list}>
+      <View style={styles.emptyList}>
         <RefreshListView
           refreshState={RefreshState.EmptyData}
           data={[]}
@@ -413,6 +422,7 @@ function FormViewPiece() {
       <Caption>点空白处收起键盘：</Caption>
       <Input
         testID="form-input"
+        accessibilityLabel="表单内容"
         value={text}
         onChangeText={setText}
         placeholder="在表单中输入"
@@ -466,7 +476,9 @@ const styles = StyleSheet.create({
   pictureCard: { height: 120, marginTop: 12 },
   frame: { height: 60 },
   webView: { height: 110 },
+  // Rows that fit; the empty list grows with its picture and text.
   list: { height: 200 },
+  emptyList: { minHeight: 200 },
   listRow: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
