@@ -1,6 +1,7 @@
 import { findOperation } from './lookup';
 import { sameOrigin } from './origin';
 import { pageCallScript } from './scriptText';
+import type { EventArgs, EventName } from './pageContract';
 import { createToken } from './token';
 
 /** What the web view reports with each page-to-host message. */
@@ -29,8 +30,8 @@ export interface BridgeHost {
   pageLoaded(): string;
   /** Dispatches one message; settles once it is answered, dropped or failed. */
   handleMessage(message: PageMessage): Promise<void>;
-  /** Calls `webviewCallback` in the page; false when it was dropped. */
-  sendToPage(callback: string | undefined, args: unknown[]): boolean;
+  /** Sends an event to the page's `webviewCallback`; false when it was dropped. */
+  sendToPage<E extends EventName>(event: E, args: EventArgs<E>): boolean;
 }
 
 interface Request {
@@ -86,8 +87,11 @@ export function createBridgeHost({
 }: BridgeHostOptions): BridgeHost {
   let token: string | null = null;
 
-  function sendToPage(callback: string | undefined, args: unknown[]): boolean {
-    return run(pageCallScript(callback, args));
+  function sendToPage<E extends EventName>(
+    event: E,
+    args: EventArgs<E>,
+  ): boolean {
+    return run(pageCallScript(event, args));
   }
 
   async function handleMessage({ url, data }: PageMessage): Promise<void> {
@@ -137,7 +141,11 @@ export function createBridgeHost({
       return;
     }
     try {
-      sendToPage(request.callback, [result === undefined ? null : result]);
+      run(
+        pageCallScript(request.callback, [
+          result === undefined ? null : result,
+        ]),
+      );
     } catch (error) {
       log(
         `[bridge] the result of ${request.type} cannot be sent to the page`,

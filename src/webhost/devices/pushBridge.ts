@@ -1,10 +1,11 @@
 import JPush from 'jpush-react-native';
 import { settings } from '../../../config';
+import type { JPushListenerName } from '../../../sdk/quillmere-bridge';
 
 type Registrar = (listener: (event: unknown) => void) => void;
 
 /** The push listeners whose events reach the page, with the names it knows them by. */
-export const PUSH_FORWARDS: ReadonlyArray<[string, Registrar]> = [
+export const PUSH_FORWARDS: ReadonlyArray<[JPushListenerName, Registrar]> = [
   ['addConnectEventListener', JPush.addConnectEventListener],
   ['addCustomMessagegListener', JPush.addCustomMessageListener],
   ['addTagAliasListener', JPush.addTagAliasListener],
@@ -19,7 +20,14 @@ export interface PushAsyncQueries {
   isPushStoppedAsync(): Promise<boolean>;
 }
 
-export type PushClient = typeof JPush & PushAsyncQueries;
+/** Both native halves read each badge key only when it is given. */
+interface BadgeSetter {
+  setBadge(params: { badge: number; appBadge?: number }): void;
+}
+
+export type PushClient = Omit<typeof JPush, 'setBadge'> &
+  BadgeSetter &
+  PushAsyncQueries;
 
 /** The client's callback-style queries as operations the page can wait on. */
 export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
@@ -39,7 +47,7 @@ export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
  * of event to the page. Neither is undone when the screen closes.
  */
 export function startPushForwarding(
-  send: (registration: string, event: unknown) => void,
+  send: (registration: JPushListenerName, event: unknown) => void,
 ): void {
   JPush.init({
     appKey: settings.JPUSH_APP_KEY,
