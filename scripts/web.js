@@ -30,6 +30,9 @@ const TYPES = {
 };
 
 // A child process: Vite is an ES module, and test runners load this file too.
+// Each caller builds into a folder of its own, so two builds at once (the
+// test runner's workers) are safe; Vite's one-build-per-project lock would
+// fail the second.
 function buildShell(outDir) {
   execFileSync(
     process.execPath,
@@ -42,6 +45,7 @@ function buildShell(outDir) {
       outDir,
       '--logLevel',
       'warn',
+      '--bypass-lock',
     ],
     { cwd: root, stdio: 'inherit' },
   );

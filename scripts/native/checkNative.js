@@ -789,6 +789,12 @@ function iosNames(dir, packageJson) {
   return names;
 }
 
+/** `node_modules/@scope/name/...` or `node_modules/name/...` → its library folder. */
+function libraryOf(target) {
+  const parts = target.replace(/^node_modules\//, '').split('/');
+  return parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
 function checkPatches(p) {
   const dir = path.join(p.root, 'patches');
   for (const patch of walk(
@@ -806,6 +812,10 @@ function checkPatches(p) {
         p.modules,
         target[1].replace(/^node_modules\//, ''),
       );
+      // A patch of a library that is not installed has nothing to apply to.
+      if (!fs.existsSync(path.join(p.modules, libraryOf(target[1])))) {
+        continue;
+      }
       const current = read(file, '');
       const added = [...section.matchAll(/^\+(?!\+\+)(.*)$/gm)]
         .map(m => m[1])
