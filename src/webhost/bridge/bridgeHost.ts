@@ -1,3 +1,4 @@
+import { isPlainRecord, warnLog, type Log } from '../../shell/guards';
 import { findOperation } from './lookup';
 import { sameOrigin } from './origin';
 import { pageCallScript } from './scriptText';
@@ -19,7 +20,7 @@ export interface BridgeHostOptions {
   objects: () => ExposedObjects;
   /** Runs script text in the page; false when there is no web view. */
   run: (script: string) => boolean;
-  log?: (line: string, error?: unknown) => void;
+  log?: Log;
   newToken?: () => string;
 }
 
@@ -49,14 +50,10 @@ function parseRequest(data: string): {
   request: () => Request;
 } {
   const message: unknown = JSON.parse(data);
-  if (
-    message === null ||
-    typeof message !== 'object' ||
-    Array.isArray(message)
-  ) {
+  if (!isPlainRecord(message)) {
     throw new BridgeInputError('the message is not a record');
   }
-  const { type, args, callback, token } = message as Record<string, unknown>;
+  const { type, args, callback, token } = message;
   return {
     token,
     request: () => {
@@ -75,14 +72,11 @@ function parseRequest(data: string): {
   };
 }
 
-const defaultLog = (line: string, error?: unknown) =>
-  error === undefined ? console.warn(line) : console.warn(line, error);
-
 export function createBridgeHost({
   appUrl,
   objects,
   run,
-  log = defaultLog,
+  log = warnLog,
   newToken = createToken,
 }: BridgeHostOptions): BridgeHost {
   let token: string | null = null;

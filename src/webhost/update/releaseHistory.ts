@@ -2,6 +2,7 @@
 // installed binary. The client checks each downloaded package against the
 // history's packageHash, so the history must come from our server over TLS
 // and every release in it must carry a hash.
+import type { Log } from '../../shell/guards';
 import { originOf } from '../bridge/origin';
 import { isSignedBy, SIGNATURE_SUFFIX } from './historySignature';
 
@@ -28,7 +29,7 @@ export interface ReleaseHistoryFetcherOptions {
   fetchText?: (
     url: string,
   ) => Promise<{ ok: boolean; status: number; text: () => Promise<string> }>;
-  log?: (line: string) => void;
+  log?: Log;
 }
 
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\]):\d+$/;
