@@ -30,9 +30,9 @@ const TYPES = {
 };
 
 // A child process: Vite is an ES module, and test runners load this file too.
-// Each caller builds into a folder of its own, so two builds at once (the
-// test runner's workers) are safe; Vite's one-build-per-project lock would
-// fail the second.
+// Each caller builds into its own folder, so builds running side by side (the
+// test files do) cannot overwrite each other: Vite's one-build-per-project
+// lock is bypassed.
 function buildShell(outDir) {
   execFileSync(
     process.execPath,
@@ -72,7 +72,11 @@ function settingsFor(file, origin) {
   const overrides = Object.entries(own)
     .filter(([name, value]) => fromFile[name] !== value)
     .map(([name, value]) => ({ name, value, replaced: fromFile[name] }));
-  return { settings: { ...fromFile, ...own }, overrides };
+  return {
+    // Named by the shell when it explains a bad setting.
+    settings: { ...fromFile, ...own, SETTINGS_FILE: path.relative(root, file) },
+    overrides,
+  };
 }
 
 /** Resolves a request path inside `dir`, or null when it would leave it. */

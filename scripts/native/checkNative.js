@@ -789,12 +789,6 @@ function iosNames(dir, packageJson) {
   return names;
 }
 
-/** `node_modules/@scope/name/...` or `node_modules/name/...` → its library folder. */
-function libraryOf(target) {
-  const parts = target.replace(/^node_modules\//, '').split('/');
-  return parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
-}
-
 function checkPatches(p) {
   const dir = path.join(p.root, 'patches');
   for (const patch of walk(
@@ -808,12 +802,11 @@ function checkPatches(p) {
       if (!target) {
         continue;
       }
-      const file = path.join(
-        p.modules,
-        target[1].replace(/^node_modules\//, ''),
-      );
-      // A patch of a library that is not installed has nothing to apply to.
-      if (!fs.existsSync(path.join(p.modules, libraryOf(target[1])))) {
+      const inModules = target[1].replace(/^node_modules\//, '');
+      const file = path.join(p.modules, inModules);
+      // A patch of a package this tree does not hold has nothing to apply to.
+      const packageName = /^(@[^/]+\/[^/]+|[^/]+)/.exec(inModules)[1];
+      if (!fs.existsSync(path.join(p.modules, packageName))) {
         continue;
       }
       const current = read(file, '');

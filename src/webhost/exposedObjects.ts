@@ -7,13 +7,15 @@ import type { PageObjects, PermissionsTable } from './bridge/pageContract';
 import type { AppStateControl } from './rules/screenControls';
 import { ExtraDimensions } from './devices/ExtraDimensions';
 import { addPushAsyncQueries } from './devices/pushBridge';
+import { PERMISSION_NAMES } from './permissionNames.gen';
 import { CodePushUtils } from './update/CodePushUtils';
 
-/** The permission service's names, grouped by platform, as the page receives them. */
-export const PAGE_PERMISSIONS: PermissionsTable = {
-  ANDROID: RNPermissions.PERMISSIONS.ANDROID,
-  IOS: RNPermissions.PERMISSIONS.IOS,
-};
+/**
+ * The permission service's names, grouped by platform, as the page receives
+ * them. Both groups hold their names on either phone: the library fills only
+ * the running platform's group (the other is an empty stand-in).
+ */
+export const PAGE_PERMISSIONS: PermissionsTable = PERMISSION_NAMES;
 
 /**
  * What the phones' native halves resolve, where the library's types say `any`:

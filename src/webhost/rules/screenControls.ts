@@ -2,6 +2,8 @@
 // kind throws: the bridge logs it, nothing changes and no answer is sent.
 import { isPlainRecord } from '../../shell/guards';
 
+import { webViewPropertyProblem } from './webViewProperties';
+
 export type ConfigRecord = Record<string, unknown>;
 
 export interface ScreenState {
@@ -64,6 +66,14 @@ export function createAppStateControl(
     setWebviewConfig(config) {
       if (!isPlainRecord(config)) {
         throw wrongKind('setWebviewConfig', 'a record', config);
+      }
+      const problems = Object.entries(config)
+        .map(([name, value]) => webViewPropertyProblem(name, value))
+        .filter((problem): problem is string => problem !== null);
+      if (problems.length > 0) {
+        throw new TypeError(
+          `appStateControl.setWebviewConfig refused: ${problems.join('; ')}`,
+        );
       }
       update({ webviewConfig: { ...config } });
     },
