@@ -152,9 +152,16 @@ function plistValue(plist, key) {
 }
 
 class Project {
-  constructor({ root = ROOT, modules = path.join(root, 'node_modules') } = {}) {
+  constructor({
+    root = ROOT,
+    modules = path.join(root, 'node_modules'),
+    cache = null,
+  } = {}) {
     this.root = root;
     this.modules = modules;
+    // Scans of installed libraries, kept across runs by callers that check
+    // several trees against one unchanging node_modules.
+    this.cache = cache;
     this.faults = [];
     const file = rel => read(path.join(root, rel), '');
     this.packageJson = JSON.parse(file('package.json') || '{}');
@@ -175,6 +182,17 @@ class Project {
     )
       .map(f => read(f, ''))
       .join('\n');
+  }
+
+  scan(dir, what, compute) {
+    if (!this.cache) {
+      return compute();
+    }
+    const key = `${what}\u0000${dir}`;
+    if (!this.cache.has(key)) {
+      this.cache.set(key, compute());
+    }
+    return this.cache.get(key);
   }
 
   fault(text) {
@@ -487,25 +505,28 @@ function fontFamilies(p) {
   }
   for (const library of p.libraries()) {
     const dir = p.libraryDir(library);
-    const fonts = walk(
-      dir,
-      n => n.endsWith('.ttf'),
-      n => n === 'node_modules',
-    ).map(f => path.basename(f, '.ttf'));
-    if (fonts.length === 0) {
-      continue;
-    }
-    const js = walk(
-      dir,
-      n => /\.js$/.test(n),
-      n => n === 'node_modules' || n === 'es',
-    )
-      .map(f => read(f, ''))
-      .join('\n');
-    for (const m of js.matchAll(/fontFamily\s*:\s*['"]([\w-]+)['"]/g)) {
-      if (fonts.includes(m[1])) {
-        add(m[1], library);
+    const named = p.scan(dir, 'fonts', () => {
+      const fonts = walk(
+        dir,
+        n => n.endsWith('.ttf'),
+        n => n === 'node_modules',
+      ).map(f => path.basename(f, '.ttf'));
+      if (fonts.length === 0) {
+        return [];
       }
+      const js = walk(
+        dir,
+        n => /\.js$/.test(n),
+        n => n === 'node_modules' || n === 'es',
+      )
+        .map(f => read(f, ''))
+        .join('\n');
+      return [...js.matchAll(/fontFamily\s*:\s*['"]([\w-]+)['"]/g)]
+        .map(m => m[1])
+        .filter(family => fonts.includes(family));
+    });
+    for (const family of named) {
+      add(family, library);
     }
   }
   return families;
@@ -833,11 +854,13 @@ function checkModuleNames(p) {
       continue;
     }
     const packageJson = JSON.parse(read(path.join(dir, 'package.json'), '{}'));
-    const { names: lookups, specNames } = jsLookups(dir);
-    const registered = {
+    const { names: lookups, specNames } = p.scan(dir, 'lookups', () =>
+      jsLookups(dir),
+    );
+    const registered = p.scan(dir, 'registered', () => ({
       android: hasAndroid ? androidNames(dir, specNames) : new Set(),
       ios: hasIos ? iosNames(dir, packageJson) : new Set(),
-    };
+    }));
     const exceptions = MODULE_LOOKUP_EXCEPTIONS.filter(
       e => e.library === library,
     );
