@@ -20,3 +20,6 @@ jest.mock('react-native-permissions', () =>
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+
+// Nitro's native half (the camera's ML Kit outputs are created through it).
+require('../testing/nitroNative').installNitroNative();

@@ -34,6 +34,7 @@ import {
   deliverScan,
   type ScannedLike,
 } from './scanEvents';
+import { WithMlKitOutputs } from './mlKitOutputs';
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
 export interface CameraHandle {
@@ -259,19 +260,34 @@ export function CameraOverlay({
     />
   );
 
-  // The object output (codes, faces) exists on iOS only; Android refuses to create one.
-  if (isIOS() && settings.objectTypes.length > 0) {
+  // Nothing is analysed unless the page listens for a code or face event.
+  if (settings.objectTypes.length === 0) {
+    return render([]);
+  }
+  const onScan = (objects: ScannedLike[]) =>
+    deliverScan(objects, latest.current.handlers, repeats.current);
+  // The object output (codes, faces) exists on iOS only; Android refuses to
+  // create one and scans with the ML Kit outputs instead.
+  if (isIOS()) {
     return (
       <WithObjectOutput
         types={settings.objectTypes as ScannedObjectType[]}
-        onScan={objects =>
-          deliverScan(objects, latest.current.handlers, repeats.current)
-        }
+        onScan={onScan}
         render={render}
       />
     );
   }
-  return render([]);
+  return (
+    <WithMlKitOutputs
+      types={settings.objectTypes}
+      onScan={onScan}
+      onFaceDetectionError={() =>
+        latest.current.handlers.onFaceDetectionError?.()
+      }
+      log={log}
+      render={render}
+    />
+  );
 }
 
 function WithObjectOutput({
