@@ -138,7 +138,7 @@ export const mlKit = {
               cornerPoints: [],
               rawBytes: undefined,
               valueType: 'text',
-            }) as unknown as Barcode,
+            } as unknown as Barcode),
         ),
       );
     }
