@@ -122,24 +122,31 @@ export const mlKit = {
   /** One analysed frame, reported by every live scanner output. */
   frame(codes: CodeInFrame[]) {
     for (const { options } of live(scanners)) {
+      // ML Kit finds only the formats it was set up with.
+      const formats: readonly string[] = options.barcodeFormats;
       options.onBarcodeScanned(
-        codes.map(
-          code =>
-            ({
-              format: code.format,
-              rawValue: code.rawValue,
-              displayValue: code.rawValue,
-              boundingBox: code.box ?? {
-                left: 72,
-                top: 128,
-                right: 360,
-                bottom: 640,
-              },
-              cornerPoints: [],
-              rawBytes: undefined,
-              valueType: 'text',
-            } as unknown as Barcode),
-        ),
+        codes
+          .filter(
+            code =>
+              formats.includes('all-formats') || formats.includes(code.format),
+          )
+          .map(
+            code =>
+              ({
+                format: code.format,
+                rawValue: code.rawValue,
+                displayValue: code.rawValue,
+                boundingBox: code.box ?? {
+                  left: 72,
+                  top: 128,
+                  right: 360,
+                  bottom: 640,
+                },
+                cornerPoints: [],
+                rawBytes: undefined,
+                valueType: 'text',
+              } as unknown as Barcode),
+          ),
       );
     }
   },
