@@ -232,6 +232,7 @@ describe('the shell in the browser', () => {
 
       await frame.click('#scan-start');
       await page.waitForSelector('video[data-camera="live"]');
+      await page.waitForSelector('#dev-scanner[data-scanning="true"]');
       await page.fill('#dev-code', 'QM-CHECKIN-0042');
       await show.click();
       await frame.waitForFunction(
@@ -252,6 +253,7 @@ describe('the shell in the browser', () => {
       await page.waitForSelector('video[data-camera="live"]', {
         state: 'detached',
       });
+      await page.waitForSelector('#dev-scanner[data-scanning="false"]');
       await show.click();
       expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
     }));

@@ -17,11 +17,15 @@ interface Live {
 }
 
 const outputs: Live[] = [];
+const watchers = new Set<(scanning: boolean) => void>();
+const changed = () =>
+  watchers.forEach(watch => watch(outputs.some(live => !live.disposed)));
 
 export const createBarcodeScannerOutput: typeof Scanner.createBarcodeScannerOutput =
   options => {
     const live: Live = { options, disposed: false };
     outputs.push(live);
+    changed();
     return {
       mediaType: 'video',
       outputOrientation: 'up',
@@ -29,6 +33,7 @@ export const createBarcodeScannerOutput: typeof Scanner.createBarcodeScannerOutp
       currentResolution: { width: 1280, height: 720 },
       dispose() {
         live.disposed = true;
+        changed();
       },
     } as unknown as CameraOutput;
   };
@@ -41,6 +46,11 @@ export const standin = {
   /** Whether an open camera is looking for codes now. */
   get scanning(): boolean {
     return outputs.some(live => !live.disposed);
+  },
+  /** Calls `watch` whenever scanning starts or stops; returns the unwatch. */
+  watch(watch: (scanning: boolean) => void): () => void {
+    watchers.add(watch);
+    return () => watchers.delete(watch);
   },
   /** One frame with this code in the middle of the picture. */
   show(rawValue: string, format: BarcodeFormat = 'qr-code'): boolean {

@@ -77,7 +77,15 @@ export function mountDevPanel(host: HTMLElement = document.body): HTMLElement {
   show.addEventListener('click', () => {
     shown.textContent = scanner.show(code.value) ? '已出示' : '相机未在扫码';
   });
-  panel.append(document.createElement('hr'), code, show, shown);
+  const state = document.createElement('p');
+  state.id = 'dev-scanner';
+  const showState = (scanning: boolean) => {
+    state.dataset.scanning = String(scanning);
+    state.textContent = scanning ? '相机正在扫码' : '相机未在扫码';
+  };
+  showState(scanner.scanning);
+  scanner.watch(showState);
+  panel.append(document.createElement('hr'), state, code, show, shown);
   host.append(panel);
   return panel;
 }

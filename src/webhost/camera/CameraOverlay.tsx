@@ -1,4 +1,6 @@
 import React, {
+  lazy,
+  Suspense,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -34,7 +36,15 @@ import {
   deliverScan,
   type ScannedLike,
 } from './scanEvents';
-import { WithMlKitOutputs } from './mlKitOutputs';
+
+// The ML Kit libraries are linked into the Android app only
+// (react-native.config.js): their module is loaded where it is used, so iOS
+// never asks for native objects it does not have.
+const WithMlKitOutputs = lazy(() =>
+  import('./mlKitOutputs').then(module => ({
+    default: module.WithMlKitOutputs,
+  })),
+);
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
 export interface CameraHandle {
@@ -278,15 +288,17 @@ export function CameraOverlay({
     );
   }
   return (
-    <WithMlKitOutputs
-      types={settings.objectTypes}
-      onScan={onScan}
-      onFaceDetectionError={() =>
-        latest.current.handlers.onFaceDetectionError?.()
-      }
-      log={log}
-      render={render}
-    />
+    <Suspense fallback={render([])}>
+      <WithMlKitOutputs
+        types={settings.objectTypes}
+        onScan={onScan}
+        onFaceDetectionError={() =>
+          latest.current.handlers.onFaceDetectionError?.()
+        }
+        log={log}
+        render={render}
+      />
+    </Suspense>
   );
 }
 

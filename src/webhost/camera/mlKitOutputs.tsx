@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { CameraOutput } from 'react-native-vision-camera';
 import {
   createBarcodeScannerOutput,
@@ -125,7 +125,11 @@ export function WithMlKitOutputs({
   latest.current = { onScan, onFaceDetectionError, log, now };
   const key = types.join();
 
-  const outputs = useMemo(() => {
+  const [outputs, setOutputs] = useState<CameraOutput[]>([]);
+
+  // Made in an effect, not during render: a render React throws away would
+  // leave native outputs analysing frames that nobody disposes.
+  useEffect(() => {
     const wanted = key === '' ? [] : key.split(',');
     const codeTypes = wanted.filter(type => type !== 'face');
     const created: CameraOutput[] = [];
@@ -206,24 +210,21 @@ export function WithMlKitOutputs({
         startError = { error };
       }
     }
-    return { created, startError };
-  }, [key]);
-
-  useEffect(() => {
-    if (outputs.startError) {
+    setOutputs(created);
+    if (startError) {
       latest.current.log(
         '[camera] the face detector could not start',
-        outputs.startError.error,
+        startError.error,
       );
-      latest.current.onFaceDetectionError(outputs.startError.error);
+      latest.current.onFaceDetectionError(startError.error);
     }
     // Closing the overlay (or a new set of types) ends the analysis.
     return () => {
-      for (const output of outputs.created) {
+      for (const output of created) {
         output.dispose();
       }
     };
-  }, [outputs]);
+  }, [key]);
 
-  return render(outputs.created);
+  return render(outputs);
 }
