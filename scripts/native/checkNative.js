@@ -205,6 +205,18 @@ class Project {
     );
   }
 
+  /** False when react-native.config.js keeps a library off a platform. */
+  linked(library, platform) {
+    if (this.linking === undefined) {
+      const file = path.join(this.root, 'react-native.config.js');
+      this.linking = fs.existsSync(file)
+        ? require(file).dependencies || {}
+        : {};
+    }
+    const platforms = this.linking[library]?.platforms;
+    return !(platforms && platforms[platform] === null);
+  }
+
   libraryDir(name) {
     return path.join(this.modules, name);
   }
@@ -231,7 +243,7 @@ function checkDeploymentTarget(p) {
   if (!podfile || !podfile[1]) {
     p.fault('ios/Podfile: no `platform :ios` version.');
   }
-  for (const library of p.libraries()) {
+  for (const library of p.libraries().filter(l => p.linked(l, 'ios'))) {
     const dir = p.libraryDir(library);
     for (const spec of walk(
       dir,
@@ -848,8 +860,10 @@ function checkModuleNames(p) {
       continue;
     }
     const dir = p.libraryDir(library);
-    const hasAndroid = fs.existsSync(path.join(dir, 'android'));
-    const hasIos = fs.existsSync(path.join(dir, 'ios'));
+    const hasAndroid =
+      p.linked(library, 'android') && fs.existsSync(path.join(dir, 'android'));
+    const hasIos =
+      p.linked(library, 'ios') && fs.existsSync(path.join(dir, 'ios'));
     if (!hasAndroid && !hasIos) {
       continue;
     }
@@ -857,10 +871,14 @@ function checkModuleNames(p) {
     const { names: lookups, specNames } = p.scan(dir, 'lookups', () =>
       jsLookups(dir),
     );
-    const registered = p.scan(dir, 'registered', () => ({
-      android: hasAndroid ? androidNames(dir, specNames) : new Set(),
-      ios: hasIos ? iosNames(dir, packageJson) : new Set(),
-    }));
+    const registered = p.scan(
+      dir,
+      `registered ${hasAndroid} ${hasIos}`,
+      () => ({
+        android: hasAndroid ? androidNames(dir, specNames) : new Set(),
+        ios: hasIos ? iosNames(dir, packageJson) : new Set(),
+      }),
+    );
     const exceptions = MODULE_LOOKUP_EXCEPTIONS.filter(
       e => e.library === library,
     );

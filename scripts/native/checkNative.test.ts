@@ -17,6 +17,7 @@ const MODULES = path.join(ROOT, 'node_modules');
 const cache = new Map<string, unknown>();
 const COPIED = [
   'package.json',
+  'react-native.config.js',
   'config/.env.example',
   'ios',
   'android/app',
