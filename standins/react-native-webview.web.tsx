@@ -175,12 +175,13 @@ export function WebView({
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
         const url = win.location.href;
-        // The phone delivers page messages asynchronously too.
-        setTimeout(() => {
+        // The phone delivers page messages asynchronously too; a microtask
+        // keeps their order without a timer's delay per message.
+        queueMicrotask(() => {
           latest.current.onMessage?.({
             nativeEvent: { ...event(url), data: String(data) },
           });
-        }, 0);
+        });
       },
     };
     askBeforeNavigating(win);
@@ -240,7 +241,7 @@ export function WebView({
     }
   }, [uri, source?.html]);
 
-  const { style, testID } = props;
+  const { style, testID, accessibilityLabel } = props;
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View
@@ -249,7 +250,8 @@ export function WebView({
     >
       <iframe
         ref={frame}
-        title="webview"
+        // A frame's title is its spoken name, as the label is on the phones.
+        title={accessibilityLabel || 'webview'}
         onLoad={onFrameLoad}
         style={{
           ...FRAME_STYLE,

@@ -4,7 +4,7 @@
 import {
   standin as push,
   type PushEventKind,
-} from '../standins/jpush-react-native';
+} from '../standins/jpush-react-native.web';
 import { standin as scanner } from '../standins/react-native-vision-camera-barcode-scanner.web';
 
 const PUSH_EVENTS: ReadonlyArray<[PushEventKind, string, () => unknown]> = [

@@ -300,6 +300,12 @@ describe('native-project check', () => {
   it('reads the WeChat library as patched, and names its module when the patch is not applied', () => {
     const dir = copyOfTree();
     const modules = path.join(dir, 'node_modules');
+    // Only the WeChat library is installed in this tree, so only its patch applies.
+    for (const patch of fs.readdirSync(path.join(dir, 'patches'))) {
+      if (!patch.startsWith('react-native-wechat-lib+')) {
+        fs.rmSync(path.join(dir, 'patches', patch));
+      }
+    }
     for (const library of ['react-native-wechat-lib', 'react-native']) {
       fs.mkdirSync(path.dirname(path.join(modules, library)), {
         recursive: true,
@@ -313,6 +319,17 @@ describe('native-project check', () => {
         filter: source => !/\.(a|map)$/.test(source),
       },
     );
+    // The browser build's patch must stay applied in this copy too.
+    for (const tree of ['dist/exports', 'dist/cjs/exports']) {
+      const touchable = path.join(
+        'react-native-web',
+        tree,
+        'TouchableWithoutFeedback',
+      );
+      fs.cpSync(path.join(MODULES, touchable), path.join(modules, touchable), {
+        recursive: true,
+      });
+    }
     fs.writeFileSync(
       path.join(dir, 'package.json'),
       JSON.stringify({ dependencies: { 'react-native-wechat-lib': '3.0.4' } }),

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
 
@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: Size.px(12),
   },
-  button: { flex: 1 },
+  // Grows with a large system font from the kit's own button height (47).
+  button: { flex: 1, height: 'auto', minHeight: 47 },
 });

@@ -1,6 +1,6 @@
 import React, { useContext, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { List } from '@ant-design/react-native';
+import List from '@ant-design/react-native/lib/list';
 import { NavigationContext } from '@react-navigation/native';
 import { ListItemText } from './ListItemText';
 import { listItemArrow } from './listItemRules';
@@ -49,15 +49,17 @@ export function CustomListItem({
     onPress?.();
   };
 
+  const pressable = navigateTo !== undefined || onPress !== undefined;
   return (
     <List.Item
+      accessibilityRole={pressable ? 'button' : undefined}
       thumb={thumb}
       extra={extra}
       arrow={listItemArrow(arrow, navigateTo, onPress)}
       wrap={wrap}
       multipleLine={multipleLine}
       style={style}
-      onPress={navigateTo !== undefined || onPress ? press : undefined}
+      onPress={pressable ? press : undefined}
     >
       {typeof title === 'string' ? (
         <ListItemText text={title} isError={isError} />

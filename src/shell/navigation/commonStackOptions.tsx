@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { Icon } from '@ant-design/react-native';
+import Icon from '@ant-design/react-native/lib/icon';
 import {
   Header,
   type StackHeaderLeftProps,
@@ -21,6 +21,8 @@ export function HeaderBack({ canGoBack, onPress }: StackHeaderLeftProps) {
   return (
     <TouchableOpacity
       testID="header-back"
+      accessibilityRole="button"
+      aria-label="返回"
       activeOpacity={0.8}
       style={styles.back}
       onPress={onPress}

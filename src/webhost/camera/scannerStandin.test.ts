@@ -3,7 +3,7 @@
 import * as real from 'react-native-vision-camera-barcode-scanner';
 import type { Barcode } from 'react-native-vision-camera-barcode-scanner';
 import * as browser from '../../../standins/react-native-vision-camera-barcode-scanner.web';
-import { mlKit } from '../../../testing/nitroNative';
+import { mlKit } from '../../../standins/native/nitro';
 
 type Library = {
   name: string;

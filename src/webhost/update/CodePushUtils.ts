@@ -1,6 +1,10 @@
 import CodePush from '@bravemobile/react-native-code-push';
 import { Alert, AppState } from 'react-native';
-import { releaseDescription, takeFetchFailure } from './releaseHistory';
+import {
+  offeredReleaseNotes,
+  releaseDescription,
+  takeFetchFailure,
+} from './releaseHistory';
 import { progressLine, statusLine, UPDATE_DIALOG } from './updateLines';
 
 // Without its native module the client's module exports nothing.
@@ -22,6 +26,32 @@ function logProgress(progress: {
   console.info(progressLine(progress));
 }
 
+const withNotes = (message: string): string => {
+  const notes = offeredReleaseNotes();
+  // The client's own format: prefix, one space, notes.
+  return notes
+    ? `${message}${UPDATE_DIALOG.descriptionPrefix} ${notes}`
+    : message;
+};
+
+/**
+ * The client sets every update's description to "" and so never appends
+ * release notes; the messages carry the notes of the release it offers
+ * instead. It reads them once it has checked, which is when the notes are known.
+ */
+function updateDialog() {
+  return {
+    ...UPDATE_DIALOG,
+    appendReleaseDescription: false,
+    get optionalUpdateMessage() {
+      return withNotes(UPDATE_DIALOG.optionalUpdateMessage);
+    },
+    get mandatoryUpdateMessage() {
+      return withNotes(UPDATE_DIALOG.mandatoryUpdateMessage);
+    },
+  };
+}
+
 /**
  * Starts a synchronisation and completes at once. `true`: the client's own
  * defaults, silently; otherwise the update dialog, immediate install and the
@@ -38,7 +68,7 @@ async function syncImmediate(silent?: unknown): Promise<void> {
       ? updates.sync()
       : updates.sync(
           {
-            updateDialog: UPDATE_DIALOG,
+            updateDialog: updateDialog(),
             installMode: updates.InstallMode.IMMEDIATE,
           },
           logStatus,
@@ -48,22 +78,45 @@ async function syncImmediate(silent?: unknown): Promise<void> {
   running.catch(() => undefined);
 }
 
-/** The description of an available update (the dialog variant starts), or null after "已是最新版本". */
+/** The update client's answer; it answers "nothing new" when it could not read the history. */
+async function askClient(updates: typeof CodePush) {
+  takeFetchFailure();
+  const update = await updates.checkForUpdate();
+  const failure = takeFetchFailure();
+  if (!update && failure) {
+    throw failure;
+  }
+  return update;
+}
+
+/**
+ * The description of an available update (the dialog variant starts), or null
+ * after "已是最新版本". A check that could not take place tells the user
+ * "检查更新失败" (the reason goes to the log) and fails, never "up to date".
+ */
 async function checkForUpdate(): Promise<string | null> {
+  try {
+    return await askForUpdate();
+  } catch (error) {
+    console.warn(
+      `[CodePushUtils] 检查更新失败: ${
+        error instanceof Error ? error.message : String(error)
+      }`,
+    );
+    Alert.alert('提示', '检查更新失败');
+    throw error;
+  }
+}
+
+async function askForUpdate(): Promise<string | null> {
   const updates = client();
   if (!updates) {
     throw new Error('the update client is not installed');
   }
-  takeFetchFailure();
-  const update = await updates.checkForUpdate();
+  const update = await askClient(updates);
   if (update) {
     syncImmediate();
     return update.description || releaseDescription(update.label) || '';
-  }
-  // The client answers "nothing new" when it could not read the history.
-  const failure = takeFetchFailure();
-  if (failure) {
-    throw failure;
   }
   Alert.alert('提示', '已是最新版本');
   return null;
