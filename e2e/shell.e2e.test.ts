@@ -230,6 +230,42 @@ describe('the shell in the browser', () => {
       ).toBe('rgb(255, 255, 255)');
     }));
 
+  it('scans a code shown to the camera from the demo page', () =>
+    step('scanning', async () => {
+      const frame = await openShell();
+      const show = page.locator('[data-camera="show-code"]');
+      // Nothing scans before the page asks.
+      await show.click();
+      expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
+
+      await frame.click('#scan-start');
+      await page.waitForSelector('video[data-camera="live"]');
+      await page.waitForSelector('#dev-scanner[data-scanning="true"]');
+      await page.fill('#dev-code', 'QM-CHECKIN-0042');
+      await show.click();
+      await frame.waitForFunction(
+        () =>
+          document.querySelector('#scan-result')?.textContent ===
+          'qr: QM-CHECKIN-0042',
+      );
+      const seen = await frame.$$eval(
+        '#events li[data-event="RNCameraListener"]',
+        items => items.map(item => item.textContent ?? ''),
+      );
+      expect(seen.filter(text => text.includes('QM-CHECKIN-0042')).length).toBe(
+        2,
+      );
+      expect(seen.some(text => text.includes('"barcodes":['))).toBe(true);
+
+      await frame.click('#scan-stop');
+      await page.waitForSelector('video[data-camera="live"]', {
+        state: 'detached',
+      });
+      await page.waitForSelector('#dev-scanner[data-scanning="false"]');
+      await show.click();
+      expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
+    }));
+
   it('sets the web view height from the page', () =>
     step('height', async () => {
       const frame = await openShell();
