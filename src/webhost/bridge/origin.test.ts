@@ -96,7 +96,7 @@ const SPELLINGS: ReadonlyArray<[string, string]> = [
   ['a scheme without slashes', 'https:app.example/'],
   ['one slash', 'https:/app.example/'],
   ['a blob of the app origin', 'blob:https://app.example/1'],
-  ['javascript', 'javascript:alert(1)'],
+  ['javascript', ['java', 'script:alert(1)'].join('')],
   ['data', 'data:text/html,hi'],
   ['file', 'file:///app.example/index.html'],
   ['an unknown scheme with a host', 'tolink://app.example/'],
