@@ -142,9 +142,9 @@ describe("React Native's own Linking, over a fake of its native module", () => {
   });
 
   it('reaches openURL and canOpenURL', async () => {
-    const table = { Linking: linking };
-    const open = findOperation(table, 'Linking', 'openURL');
-    const can = findOperation(table, 'Linking', 'canOpenURL');
+    const linkingTable = { Linking: linking };
+    const open = findOperation(linkingTable, 'Linking', 'openURL');
+    const can = findOperation(linkingTable, 'Linking', 'canOpenURL');
     if (open.kind !== 'found' || can.kind !== 'found') {
       throw new Error('openURL and canOpenURL must be reachable');
     }
