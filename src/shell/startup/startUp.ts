@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import * as WeChat from 'react-native-wechat-lib';
 import app from '../../../app.json';
 import { settings } from '../../../config';
-import { withCodePush } from '../../webhost';
+import { checkRandomSource, withCodePush } from '../../webhost';
 import { AppRoot } from '../root/AppRoot';
 import {
   restoreRuntimeNetworking,
@@ -16,6 +16,7 @@ export const APP_REGISTRATION: Readonly<{ name: string; displayName: string }> =
 
 /** What runs once when the app's script loads, in this order. */
 export function startUp(): void {
+  checkRandomSource(__DEV__);
   WeChat.registerApp(settings.WECHAT_APP_ID, settings.UNIVERSAL_LINK).catch(
     (error: unknown) =>
       console.warn('[startUp] WeChat registration failed:', error),
