@@ -79,6 +79,8 @@ export default defineConfig({
   build: {
     outDir: path.join(root, 'build', 'web'),
     emptyOutDir: true,
+    // One bundle on purpose (the shell loads whole, as on the phone).
+    chunkSizeWarningLimit: 2500,
     rolldownOptions: {
       onwarn(warning, warn) {
         // Libraries' "use client" markers mean nothing in this bundle.

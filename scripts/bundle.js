@@ -1,5 +1,7 @@
 #!/usr/bin/env node
 // Writes the production JavaScript bundles of both platforms to build/.
+// Metro's cache (build/metro-cache) is keyed by contents and settings, so it
+// is never reset here.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -26,7 +28,6 @@ for (const { platform, bundle, assets } of targets) {
       'false',
       '--minify',
       'true',
-      '--reset-cache',
       '--entry-file',
       'index.js',
       '--bundle-output',

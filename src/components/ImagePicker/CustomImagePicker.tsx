@@ -104,7 +104,11 @@ export function CustomImagePicker({
   };
 
   return (
-    <TouchableOpacity accessibilityRole="imagebutton" onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="imagebutton"
+      style={styles.tapArea}
+      onPress={onPress}
+    >
       <Image
         source={uploaded ? { uri: uploaded } : imgSource}
         style={[styles.picture, style]}
@@ -114,6 +118,8 @@ export function CustomImagePicker({
 }
 
 const styles = StyleSheet.create({
+  // Only the picture takes taps, not the row across its parent.
+  tapArea: { alignSelf: 'flex-start' },
   picture: {
     width: Size.px(36),
     height: Size.px(36),

@@ -44,6 +44,9 @@ function CustomSwitchBase({
 
   return (
     <Switch
+      // The library skips its own update while disabled: a new mount draws
+      // each value the caller gives a disabled switch.
+      key={disabled ? String(on) : 'enabled'}
       testID={testID}
       value={on}
       disabled={disabled}
