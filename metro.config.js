@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const defaultConfig = getDefaultConfig(__dirname);
@@ -10,6 +11,11 @@ const minifierConfig = defaultConfig.transformer.minifierConfig ?? {};
  * @type {import('@react-native/metro-config').MetroConfig}
  */
 const config = {
+  // The default cache is one folder for every Metro of the machine, where a
+  // reset of one build can pull files away under another one.
+  cacheStores: ({ FileStore }) => [
+    new FileStore({ root: path.join(__dirname, 'build', 'metro-cache') }),
+  ],
   transformer: {
     // Terser drops directives it does not know, 'show source' among them; the
     // chart formatters need it for Hermes to keep their source text.

@@ -18,7 +18,10 @@ function jsxInJs(): Plugin {
       if (!JSX_IN_JS.test(id)) {
         return null;
       }
-      return transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return transformWithOxc(code, id, {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
     },
   };
 }
@@ -31,7 +34,9 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',
-    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+    'process.env.NODE_ENV': JSON.stringify(
+      process.env.NODE_ENV ?? 'development',
+    ),
   },
   resolve: {
     alias: [
@@ -40,13 +45,31 @@ export default defineConfig({
         replacement: file,
       })),
     ],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    extensions: [
+      '.web.tsx',
+      '.web.ts',
+      '.web.js',
+      '.tsx',
+      '.ts',
+      '.js',
+      '.jsx',
+      '.json',
+    ],
   },
   oxc: { jsx: { runtime: 'automatic' } },
   optimizeDeps: {
     rolldownOptions: {
       resolve: {
-        extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+        extensions: [
+          '.web.tsx',
+          '.web.ts',
+          '.web.js',
+          '.tsx',
+          '.ts',
+          '.js',
+          '.jsx',
+          '.json',
+        ],
       },
       plugins: [jsxInJs()],
     },
@@ -56,6 +79,8 @@ export default defineConfig({
   build: {
     outDir: path.join(root, 'build', 'web'),
     emptyOutDir: true,
+    // One bundle on purpose (the shell loads whole, as on the phone).
+    chunkSizeWarningLimit: 2500,
     rolldownOptions: {
       onwarn(warning, warn) {
         // Libraries' "use client" markers mean nothing in this bundle.

@@ -1,7 +1,18 @@
+import fs from 'fs';
+import path from 'path';
 import Config from 'react-native-config';
+import { parseEnv } from '../standins/_envFile';
 import { readSettings, settings, SETTING_KEYS } from './settings';
 
 describe('settings', () => {
+  it('are the committed defaults in tests, whatever config/.env a developer keeps', () => {
+    const committed = fs.readFileSync(
+      path.join(__dirname, '.env.example'),
+      'utf8',
+    );
+    expect({ ...Config }).toEqual(parseEnv(committed));
+  });
+
   it('reads every setting from the environment', () => {
     for (const key of SETTING_KEYS) {
       expect(settings[key]).not.toBe('');

@@ -10,20 +10,15 @@ import path from 'path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../testing/chromium';
 
-const { serveWeb } = require('../scripts/web.js') as {
-  serveWeb(options: {
-    port?: number;
-    build?: boolean;
-  }): Promise<{ url: string; close(): Promise<void> }>;
-};
+import { E2E_OUTPUT, FAILURE_ARTIFACTS, serveForTests } from './serve';
 
 jest.setTimeout(90_000);
 
-const ARTIFACTS = path.join(__dirname, '..', 'test-artifacts');
+const ARTIFACTS = FAILURE_ARTIFACTS;
 // The README's picture is refreshed on request only, so a test run leaves the tree clean.
 const README_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
   ? path.join(__dirname, '..', 'docs', 'shell-demo.png')
-  : path.join(ARTIFACTS, 'shell-demo.png');
+  : path.join(E2E_OUTPUT, 'shell-demo.png');
 
 let web: { url: string; close(): Promise<void> };
 let browser: Browser;
@@ -32,7 +27,7 @@ let page: Page;
 let logs: string[];
 
 beforeAll(async () => {
-  web = await serveWeb({ port: 0, build: true });
+  web = await serveForTests('shell');
   browser = await launchChromium({
     args: [
       '--use-fake-ui-for-media-stream',
@@ -140,6 +135,33 @@ describe('the shell in the browser', () => {
         path: README_SCREENSHOT,
         clip: (await page.locator('#root').boundingBox())!,
       });
+    }));
+
+  it('loads without warnings or failed requests, and the browser’s back action is a back press', () =>
+    step('quiet-load', async () => {
+      const failed: string[] = [];
+      page.on('response', reply => {
+        if (reply.status() >= 400) {
+          failed.push(`${reply.status()} ${reply.url()}`);
+        }
+      });
+      const frame = await openShell();
+      await page.evaluate(() => window.history.back());
+      await frame.waitForSelector('#events li[data-event="hardwareBackPress"]');
+      await page.evaluate(() => window.history.back());
+      await frame.waitForFunction(
+        () =>
+          document.querySelectorAll(
+            '#events li[data-event="hardwareBackPress"]',
+          ).length === 2,
+      );
+      expect(page.url()).toBe(web.url);
+      expect(failed).toEqual([]);
+      expect(
+        logs.filter(line =>
+          /element\.ref|was not handled by any navigator|Warning:/.test(line),
+        ),
+      ).toEqual([]);
     }));
 
   it('delivers every event kind to the page', () =>

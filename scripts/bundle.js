@@ -1,5 +1,7 @@
 #!/usr/bin/env node
 // Writes the production JavaScript bundles of both platforms to build/.
+// Metro's cache (build/metro-cache) is keyed by contents and settings, so it
+// is never reset here.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -20,16 +22,25 @@ for (const { platform, bundle, assets } of targets) {
     cli,
     [
       'bundle',
-      '--platform', platform,
-      '--dev', 'false',
-      '--minify', 'true',
-      '--reset-cache',
-      '--entry-file', 'index.js',
-      '--bundle-output', path.join(out, bundle),
-      '--assets-dest', path.join(out, assets),
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      path.join(out, bundle),
+      '--assets-dest',
+      path.join(out, assets),
     ],
     { cwd: root, stdio: 'inherit' },
   );
   const size = fs.statSync(path.join(out, bundle)).size;
-  console.log(`${platform}: ${path.relative(root, path.join(out, bundle))} ${(size / 1e6).toFixed(2)} MB`);
+  console.log(
+    `${platform}: ${path.relative(root, path.join(out, bundle))} ${(
+      size / 1e6
+    ).toFixed(2)} MB`,
+  );
 }

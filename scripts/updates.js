@@ -18,7 +18,9 @@ function keygen() {
 function sign(files) {
   const secret = process.env.CODE_PUSH_SIGNING_KEY;
   if (!secret) {
-    throw new Error('set CODE_PUSH_SIGNING_KEY to the secret half of the update key');
+    throw new Error(
+      'set CODE_PUSH_SIGNING_KEY to the secret half of the update key',
+    );
   }
   const key = decodeBase64(secret.trim());
   if (key.length !== nacl.sign.secretKeyLength) {

@@ -15,6 +15,7 @@ const DEMO_DIR = path.join(root, 'web', 'demo');
 const SDK_DIR = path.join(root, 'sdk');
 const CHART_DIR = path.join(root, 'src', 'components', 'Echarts', 'tmp');
 const SERVICES_PREFIX = '/svc';
+const DEFAULT_WEB_PORT = 5173;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +30,7 @@ const TYPES = {
 };
 
 // A child process: Vite is an ES module, and test runners load this file too.
-function buildShell() {
+function buildShell(outDir) {
   execFileSync(
     process.execPath,
     [
@@ -37,6 +38,8 @@ function buildShell() {
       'build',
       '--config',
       'vite.config.mts',
+      '--outDir',
+      outDir,
       '--logLevel',
       'warn',
     ],
@@ -44,17 +47,28 @@ function buildShell() {
   );
 }
 
-function readSettings(origin) {
+/** A deployment's own config/.env when present, else the committed defaults. */
+function defaultSettingsFile() {
   const own = path.join(root, 'config', '.env');
-  const file = fs.existsSync(own)
-    ? own
-    : path.join(root, 'config', '.env.example');
-  return {
-    ...parseEnv(fs.readFileSync(file, 'utf8')),
+  return fs.existsSync(own) ? own : path.join(root, 'config', '.env.example');
+}
+
+/**
+ * The settings handed to the shell: the file's, with the addresses of this
+ * server in place of the three that must point here. `overrides` lists each
+ * replaced value.
+ */
+function settingsFor(file, origin) {
+  const fromFile = parseEnv(fs.readFileSync(file, 'utf8'));
+  const own = {
     WEB_APP_URL: `${origin}/demo/`,
     FILE_URL: `${origin}${SERVICES_PREFIX}`,
     AUTHORIZATION_API_DOCS_URL: `${origin}${SERVICES_PREFIX}/v2/api-docs`,
   };
+  const overrides = Object.entries(own)
+    .filter(([name, value]) => fromFile[name] !== value)
+    .map(([name, value]) => ({ name, value, replaced: fromFile[name] }));
+  return { settings: { ...fromFile, ...own }, overrides };
 }
 
 /** Resolves a request path inside `dir`, or null when it would leave it. */
@@ -112,19 +126,44 @@ function proxy(req, res, target) {
   req.pipe(upstream);
 }
 
-/**
- * Starts the stand-in services and the web server. Options: `port` (5173;
- * 0 picks a free one), `servicesPort` (0), `build` (true: build the shell first).
- */
-async function serveWeb({ port = 5173, servicesPort = 0, build = true } = {}) {
-  if (build || !fs.existsSync(path.join(BUILD_DIR, 'index.html'))) {
-    buildShell();
+class PortTakenError extends Error {
+  /** `server`: "web" or "services". */
+  constructor(port, server) {
+    super(`port ${port} on 127.0.0.1 is already in use`);
+    this.code = 'EADDRINUSE';
+    this.port = port;
+    this.server = server;
   }
-  const { startStandinServer } = require('../dev/standin-server');
-  const services = await startStandinServer({ port: servicesPort });
-  const target = new URL(services.url);
-  let origin = '';
+}
 
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', error =>
+      reject(
+        error.code === 'EADDRINUSE' ? new PortTakenError(port, 'web') : error,
+      ),
+    );
+    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
+  });
+}
+
+/**
+ * Starts the web server and the stand-in services, then builds the shell:
+ * both ports are held before the build, so a taken one stops the start
+ * without touching a build that another server is serving. Options: `port`
+ * (5173; 0 picks a free one), `servicesPort` (0), `build` (true),
+ * `buildDir` (build/web), `settingsFile` (config/.env, else the defaults).
+ * A taken port rejects with a `PortTakenError` naming it.
+ */
+async function serveWeb({
+  port = DEFAULT_WEB_PORT,
+  servicesPort = 0,
+  build = true,
+  buildDir = BUILD_DIR,
+  settingsFile = defaultSettingsFile(),
+} = {}) {
+  let origin = '';
+  let target = null;
   const server = http.createServer((req, res) => {
     const { pathname } = new URL(req.url, 'http://127.0.0.1');
     if (
@@ -139,28 +178,50 @@ async function serveWeb({ port = 5173, servicesPort = 0, build = true } = {}) {
     } else if (pathname.startsWith('/sdk/')) {
       sendFile(res, fileIn(SDK_DIR, pathname.slice('/sdk/'.length)));
     } else {
-      const file = fileIn(BUILD_DIR, pathname);
+      const file = fileIn(buildDir, pathname);
       const isPage =
         !file || path.extname(file) === '' || file.endsWith('index.html');
-      const page = isPage ? path.join(BUILD_DIR, 'index.html') : file;
+      const page = isPage ? path.join(buildDir, 'index.html') : file;
       sendFile(
         res,
         page,
-        isPage ? html => injectSettings(html, readSettings(origin)) : undefined,
+        isPage
+          ? html =>
+              injectSettings(html, settingsFor(settingsFile, origin).settings)
+          : undefined,
       );
     }
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
-  origin = `http://127.0.0.1:${server.address().port}`;
+  origin = `http://127.0.0.1:${await listen(server, port)}`;
+
+  const { startStandinServer } = require('../dev/standin-server');
+  let services;
+  try {
+    services = await startStandinServer({ port: servicesPort }).catch(error => {
+      throw error.code === 'EADDRINUSE'
+        ? new PortTakenError(servicesPort, 'services')
+        : error;
+    });
+    target = new URL(services.url);
+    if (build || !fs.existsSync(path.join(buildDir, 'index.html'))) {
+      buildShell(buildDir);
+    }
+  } catch (error) {
+    await services?.close();
+    await new Promise(resolve => server.close(resolve));
+    throw error;
+  }
 
   return {
     url: `${origin}/`,
     services,
+    settingsFile,
+    overrides: settingsFor(settingsFile, origin).overrides,
     async close() {
-      await new Promise(resolve => server.close(resolve));
+      await new Promise(resolve => {
+        server.close(resolve);
+        server.closeAllConnections();
+      });
       await services.close();
     },
   };
@@ -174,20 +235,71 @@ function injectSettings(html, settings) {
   );
 }
 
-module.exports = { serveWeb };
+/** A port from the environment: absent gives the default, 0 any free one. */
+function portFrom(env, name, fallback) {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') {
+    return fallback;
+  }
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(
+      `${name}=${text} is not a port (0 to 65535; 0 picks a free one)`,
+    );
+  }
+  return port;
+}
+
+/** What `npm run web` prints once it serves. */
+function startedLines({ url, services, settingsFile, overrides }) {
+  return [
+    `quillmere in the browser: ${url}`,
+    `  kit gallery:           ${url}gallery`,
+    `  demo web application:  ${url}demo/`,
+    `  service stand-ins:     ${services.url} (also under ${url}svc/)`,
+    `  settings from ${path.relative(
+      root,
+      settingsFile,
+    )}, with these replaced to point here:`,
+    ...overrides.map(
+      ({ name, value, replaced }) =>
+        `    ${name}=${value} (was ${
+          replaced === undefined ? 'unset' : replaced
+        })`,
+    ),
+  ];
+}
+
+module.exports = { serveWeb, portFrom, startedLines, PortTakenError };
 
 if (require.main === module) {
-  const port = Number(process.env.PORT ?? 5173);
-  serveWeb({ port, servicesPort: 7301 })
-    .then(({ url, services }) => {
-      console.log(`quillmere in the browser: ${url}`);
-      console.log(`  demo web application:  ${url}demo/`);
-      console.log(
-        `  service stand-ins:     ${services.url} (also under ${url}svc/)`,
-      );
+  const { DEFAULT_PORT } = require('../dev/standin-server');
+  let ports;
+  try {
+    ports = {
+      port: portFrom(process.env, 'PORT', DEFAULT_WEB_PORT),
+      servicesPort: portFrom(process.env, 'SERVICES_PORT', DEFAULT_PORT),
+    };
+  } catch (error) {
+    console.error(`npm run web: ${error.message}`);
+    process.exit(1);
+  }
+  serveWeb(ports)
+    .then(started => {
+      console.log(startedLines(started).join('\n'));
+      const stop = () => started.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
     })
     .catch(error => {
-      console.error(error);
+      if (error instanceof PortTakenError) {
+        const name = error.server === 'web' ? 'PORT' : 'SERVICES_PORT';
+        console.error(
+          `npm run web: ${error.message}; set ${name} to another port (0 picks a free one)`,
+        );
+      } else {
+        console.error(`npm run web: ${error.message}`);
+      }
       process.exit(1);
     });
 }

@@ -1,17 +1,20 @@
-// react-native-config fills its values at native build time; here they come
-// from config/.env when present, else from the committed development defaults.
+// react-native-config fills its values at native build time; in Jest they are
+// the committed development defaults, never a developer's own config/.env, so
+// tests pass the same on every machine.
 import fs from 'fs';
 import path from 'path';
 import { parseEnv } from './_envFile';
 
-function load(): Record<string, string> {
-  const dir = path.join(__dirname, '..', 'config');
-  const own = path.join(dir, '.env');
-  const file = fs.existsSync(own) ? own : path.join(dir, '.env.example');
-  return { ...parseEnv(fs.readFileSync(file, 'utf8')) };
-}
+export const SETTINGS_FILE = path.join(
+  __dirname,
+  '..',
+  'config',
+  '.env.example',
+);
 
-const Config: Record<string, string | undefined> = load();
+const Config: Record<string, string | undefined> = parseEnv(
+  fs.readFileSync(SETTINGS_FILE, 'utf8'),
+);
 
 export const getConfig = () => Config;
 export default Config;

@@ -3,6 +3,7 @@
 // the Escape key and the browser's back action, keyboard events from focus
 // changes, an address opener that does not claim apps it cannot see, and
 // alerts the user actually sees.
+import { useEffect, useState } from 'react';
 import {
   Alert as WebAlert,
   BackHandler as WebBackHandler,
@@ -23,15 +24,26 @@ export const PHONE_FRAME_WIDTH = 390;
 
 type DimensionName = 'window' | 'screen';
 
+type ScaledSize = {
+  width: number;
+  height: number;
+  scale: number;
+  fontScale: number;
+};
+
+function frameSize(): ScaledSize {
+  const { width, height, scale, fontScale } = WebDimensions.get('window');
+  return {
+    width: Math.min(width, PHONE_FRAME_WIDTH),
+    height,
+    scale,
+    fontScale,
+  };
+}
+
 export const Dimensions = {
-  get(_name: DimensionName) {
-    const { width, height, scale, fontScale } = WebDimensions.get('window');
-    return {
-      width: Math.min(width, PHONE_FRAME_WIDTH),
-      height,
-      scale,
-      fontScale,
-    };
+  get(_name: DimensionName): ScaledSize {
+    return frameSize();
   },
   addEventListener: WebDimensions.addEventListener.bind(WebDimensions),
   removeEventListener: (
@@ -45,6 +57,19 @@ export const Dimensions = {
     );
   },
 };
+
+// react-native-web's own hook reads its own Dimensions, the whole browser
+// window; pieces sized by the window must see the frame as on the phone.
+export function useWindowDimensions(): ScaledSize {
+  const [size, setSize] = useState(frameSize);
+  useEffect(() => {
+    const subscription = WebDimensions.addEventListener('change', () =>
+      setSize(frameSize()),
+    );
+    return () => subscription.remove();
+  }, []);
+  return size;
+}
 
 // Hardware back: the listeners run last-registered first until one handles it.
 const backListeners: Array<() => boolean | null | undefined> = [];
@@ -163,6 +188,15 @@ export const Keyboard = {
     keyboardListeners.delete(name);
   },
   dismiss() {
+    // A tap area that closes the keyboard (FormView) also gets the click
+    // that focused an input inside it; on the phone the input takes that
+    // touch alone, so the input keeps its focus here too.
+    if (
+      typeof window !== 'undefined' &&
+      isTextInput(window.event?.target ?? null)
+    ) {
+      return;
+    }
     setKeyboard(false);
     WebKeyboard.dismiss();
   },

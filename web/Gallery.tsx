@@ -14,7 +14,8 @@ import {
   TextButton,
 } from '../src/components';
 import { getBaseLineOption } from '../src/components/Echarts';
-import { KitLocale, KitTheme, useFeedback } from '../src/shell';
+import { KitLocale, KitTheme } from '../src/shell/theme';
+import { useFeedback } from '../src/shell/feedback';
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 

@@ -3,9 +3,10 @@ import React
 import React_RCTAppDelegate
 import ReactAppDependencyProvider
 import RNBootSplash
+import UserNotifications
 
 @main
-class AppDelegate: UIResponder, UIApplicationDelegate {
+class AppDelegate: UIResponder, UIApplicationDelegate, JPUSHRegisterDelegate {
   var window: UIWindow?
 
   var reactNativeDelegate: ReactNativeDelegate?
@@ -21,6 +22,12 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     reactNativeDelegate = delegate
     reactNativeFactory = factory
+
+    // Push: the client's module only relays what this delegate posts; the
+    // script starts the service itself (setupWithConfig).
+    let entity = JPUSHRegisterEntity()
+    entity.types = Int(JPAuthorizationOptions.alert.rawValue | JPAuthorizationOptions.badge.rawValue | JPAuthorizationOptions.sound.rawValue)
+    JPUSHService.register(forRemoteNotificationConfig: entity, delegate: self)
 
     window = UIWindow(frame: UIScreen.main.bounds)
 
@@ -53,6 +60,86 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
       continue: userActivity,
       restorationHandler: restorationHandler
     )
+  }
+}
+
+// Push client wiring: device token, notifications in the foreground and when
+// opened, and custom messages (the push module registers this delegate as the
+// observer of networkDidReceiveMessage:).
+extension AppDelegate {
+  func application(
+    _ application: UIApplication,
+    didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data
+  ) {
+    JPUSHService.registerDeviceToken(deviceToken)
+  }
+
+  func application(
+    _ application: UIApplication,
+    didFailToRegisterForRemoteNotificationsWithError error: Error
+  ) {
+    NSLog("[push] remote notification registration failed: %@", error.localizedDescription)
+  }
+
+  func application(
+    _ application: UIApplication,
+    didReceiveRemoteNotification userInfo: [AnyHashable: Any],
+    fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void
+  ) {
+    JPUSHService.handleRemoteNotification(userInfo)
+    NotificationCenter.default.post(
+      name: NSNotification.Name(J_APNS_NOTIFICATION_ARRIVED_EVENT), object: userInfo)
+    completionHandler(.newData)
+  }
+
+  func jpushNotificationCenter(
+    _ center: UNUserNotificationCenter,
+    willPresent notification: UNNotification,
+    withCompletionHandler completionHandler: @escaping (Int) -> Void
+  ) {
+    let userInfo = notification.request.content.userInfo
+    if notification.request.trigger is UNPushNotificationTrigger {
+      JPUSHService.handleRemoteNotification(userInfo)
+      NotificationCenter.default.post(
+        name: NSNotification.Name(J_APNS_NOTIFICATION_ARRIVED_EVENT), object: userInfo)
+    } else {
+      NotificationCenter.default.post(
+        name: NSNotification.Name(J_LOCAL_NOTIFICATION_ARRIVED_EVENT), object: userInfo)
+    }
+    completionHandler(Int(UNNotificationPresentationOptions.alert.rawValue))
+  }
+
+  func jpushNotificationCenter(
+    _ center: UNUserNotificationCenter,
+    didReceive response: UNNotificationResponse,
+    withCompletionHandler completionHandler: @escaping () -> Void
+  ) {
+    let userInfo = response.notification.request.content.userInfo
+    // Queued as well, so a tap that launched the app reaches the script once it listens.
+    if response.notification.request.trigger is UNPushNotificationTrigger {
+      JPUSHService.handleRemoteNotification(userInfo)
+      RCTJPushEventQueue.sharedInstance()._notificationQueue.insert(userInfo, at: 0)
+      NotificationCenter.default.post(
+        name: NSNotification.Name(J_APNS_NOTIFICATION_OPENED_EVENT), object: userInfo)
+    } else {
+      RCTJPushEventQueue.sharedInstance()._localNotificationQueue.insert(userInfo, at: 0)
+      NotificationCenter.default.post(
+        name: NSNotification.Name(J_LOCAL_NOTIFICATION_OPENED_EVENT), object: userInfo)
+    }
+    completionHandler()
+  }
+
+  func jpushNotificationCenter(
+    _ center: UNUserNotificationCenter, openSettingsFor notification: UNNotification?
+  ) {}
+
+  func jpushNotificationAuthorization(
+    _ status: JPAuthorizationStatus, withInfo info: [AnyHashable: Any]?
+  ) {}
+
+  @objc func networkDidReceiveMessage(_ notification: Notification) {
+    NotificationCenter.default.post(
+      name: NSNotification.Name(J_CUSTOM_NOTIFICATION_EVENT), object: notification.userInfo)
   }
 }
 

@@ -1,1 +1,3 @@
 #import <CodePush/CodePush.h>
+#import <RCTJPushModule.h>
+#import <UserNotifications/UserNotifications.h>

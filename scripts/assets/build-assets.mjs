@@ -28,7 +28,9 @@ const svg2ttf = require('svg2ttf');
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
-const iconSet = dirname(require.resolve('@material-design-icons/svg/package.json'));
+const iconSet = dirname(
+  require.resolve('@material-design-icons/svg/package.json'),
+);
 
 // Fixed so that rebuilding gives the same bytes (the font records a date).
 const FONT_TIMESTAMP = Date.UTC(2024, 0, 1) / 1000;
@@ -105,7 +107,9 @@ async function buildFont(out) {
 
 function buildPictures(out) {
   const dir = join(here, 'pictures');
-  for (const file of readdirSync(dir).filter(f => f.endsWith('.svg')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter(f => f.endsWith('.svg'))
+    .sort()) {
     const svg = readFileSync(join(dir, file), 'utf8');
     const name = file.replace(/\.svg$/, '');
     for (const scale of SCALES) {

@@ -80,3 +80,76 @@ describe('generated service client', () => {
     );
   });
 });
+
+describe('gen:services --fetch', () => {
+  const { fetchDescriptions } = require('./index') as {
+    fetchDescriptions(
+      config: {
+        origins: Array<{ originUrlSetting: string; description: string }>;
+      },
+      settingsFile: string,
+    ): Promise<void>;
+  };
+  const http = require('http') as typeof import('http');
+  const os = require('os') as typeof import('os');
+
+  async function serverAnswering(status: number | null) {
+    const server = http.createServer((_req, res) => {
+      res.writeHead(status ?? 200);
+      res.end();
+    });
+    await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    const stop = () =>
+      new Promise<void>(resolve =>
+        server.listening ? server.close(() => resolve()) : resolve(),
+      );
+    if (status === null) {
+      // A closed port: nothing listens there any more.
+      await stop();
+    }
+    return { url: `http://127.0.0.1:${port}/v2/api-docs`, stop };
+  }
+
+  it.each([
+    ['the service is down', null, /could not fetch (\S+) .*ECONNREFUSED/],
+    ['the service fails', 503, /could not fetch (\S+) .*answered 503/],
+  ])(
+    'names the address and the reason when %s',
+    async (_name, status, message) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gen-services-'));
+      const server = await serverAnswering(status);
+      const settings = path.join(dir, '.env');
+      fs.writeFileSync(settings, `DOCS_URL=${server.url}\n`);
+      const description = path.join(dir, 'api.json');
+      try {
+        const failure = fetchDescriptions(
+          { origins: [{ originUrlSetting: 'DOCS_URL', description }] },
+          settings,
+        );
+        await expect(failure).rejects.toThrow(message);
+        await expect(failure).rejects.toThrow(server.url);
+        expect(fs.existsSync(description)).toBe(false);
+      } finally {
+        await server.stop();
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it('names the setting when the address is not set', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gen-services-'));
+    const settings = path.join(dir, '.env');
+    fs.writeFileSync(settings, 'OTHER=1\n');
+    try {
+      await expect(
+        fetchDescriptions(
+          { origins: [{ originUrlSetting: 'DOCS_URL', description: 'x' }] },
+          settings,
+        ),
+      ).rejects.toThrow(/DOCS_URL is not set in /);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

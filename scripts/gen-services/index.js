@@ -136,10 +136,13 @@ function writeServices(files, config = CONFIG) {
   return stale;
 }
 
-function readSetting(key) {
+function settingsFile() {
   const dir = path.join(ROOT, 'config');
   const own = path.join(dir, '.env');
-  const file = fs.existsSync(own) ? own : path.join(dir, '.env.example');
+  return fs.existsSync(own) ? own : path.join(dir, '.env.example');
+}
+
+function readSetting(key, file = settingsFile()) {
   const line = fs
     .readFileSync(file, 'utf8')
     .split(/\r?\n/)
@@ -147,14 +150,30 @@ function readSetting(key) {
   return line ? line.slice(line.indexOf('=') + 1).trim() : '';
 }
 
-async function fetchDescriptions(config = CONFIG) {
+/** Downloads each service's API description from the address in the settings. */
+async function fetchDescriptions(config = CONFIG, file = settingsFile()) {
+  const from = path.relative(ROOT, file);
   for (const origin of config.origins) {
-    const url = readSetting(origin.originUrlSetting);
-    const response = await fetch(url);
-    if (!response.ok) {
-      throw new Error(`gen-services: ${url} answered ${response.status}`);
+    const url = readSetting(origin.originUrlSetting, file);
+    if (url === '') {
+      throw new Error(
+        `gen-services: ${origin.originUrlSetting} is not set in ${from}`,
+      );
     }
-    const doc = await response.json();
+    let doc;
+    try {
+      const response = await fetch(url);
+      if (!response.ok) {
+        throw new Error(`it answered ${response.status}`);
+      }
+      doc = await response.json();
+    } catch (error) {
+      // fetch reports only "fetch failed"; the reason is in its cause.
+      const reason = error.cause?.message ?? error.message;
+      throw new Error(
+        `gen-services: could not fetch ${url} (${origin.originUrlSetting} in ${from}): ${reason}`,
+      );
+    }
     const target = path.resolve(ROOT, origin.description);
     fs.writeFileSync(target, `${JSON.stringify(doc, null, 2)}\n`);
     console.log(`gen-services: fetched ${url} into ${origin.description}`);
@@ -197,4 +216,5 @@ module.exports = {
   compareWithTree,
   writeServices,
   existingFiles,
+  fetchDescriptions,
 };

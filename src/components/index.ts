@@ -2,14 +2,10 @@
 // that stand beside the kit live in ./validation and ./RefreshListView
 // (RefreshState), the glyph map in ./Iconfont.
 
-// The shell loads first: its navigation reads the web host screen as it
-// loads, and the web host draws inside the shell's Container.
-import '../shell';
-
-export { Alipay } from '../webhost';
+export { Alipay } from '../shell/platform';
 export { Avatar } from './layout/Avatar';
 export { Card } from './layout/Card';
-export { Container } from '../shell';
+export { Container } from '../shell/Container';
 export { CountDownInput } from './CountDownInput/CountDownInput';
 export { BottomButton } from './layout/BottomButton';
 export { CustomImagePicker } from './ImagePicker/CustomImagePicker';

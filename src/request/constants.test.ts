@@ -1,4 +1,5 @@
-import { Color, Size } from '../shell';
+import { Color } from '../shell/theme';
+import { Size } from '../shell/platform';
 import { settings } from '../../config';
 import {
   ADDRESS_PAGE_SIZE,
@@ -75,7 +76,8 @@ describe('shared constants', () => {
         Color.borderColor,
       );
       expect(
-        typeof (require('../shell') as typeof import('../shell')).getToken,
+        typeof (require('../shell/store') as typeof import('../shell/store'))
+          .getToken,
       ).toBe('function');
     });
   });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { settings } from '../../config';
-import { Color, Size } from '../shell';
+import { Color } from '../shell/theme';
+import { Size } from '../shell/platform';
 
 /** Base address of the file service, without a trailing "/"; callers append the operation's path. */
 export const FILE_URL = settings.FILE_URL;

@@ -4,7 +4,7 @@ export {
   compareVersion,
   resetSchemaUrl,
   convertNullToEmptyString,
-} from './textUtils';
+} from '../shell/text';
 export {
   FILE_URL,
   PAGE,

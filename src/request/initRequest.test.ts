@@ -5,7 +5,7 @@ import {
   type StandinServer,
 } from '../../dev/standin-server';
 import { standin as keychain } from '../../standins/react-native-keychain';
-import { saveToken } from '../shell';
+import { saveToken } from '../shell/store';
 import { initRequest } from '.';
 
 let server: StandinServer;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { getModel, getUniqueId } from 'react-native-device-info';
-import { getToken } from '../shell';
+import { getToken } from '../shell/store';
 import { currentCancelSignal } from './cancel';
 import { createRequestClient, type RequestClient } from './client';
 import { decodeDeviceName } from './deviceName';

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useFeedback } from './feedback/Feedback';
+import { useFeedback } from './feedback';
 import { Color } from './theme';
 
 export interface ContainerProps {

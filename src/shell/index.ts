@@ -1,24 +1,6 @@
-// Order matters: the theme, feedback and store load before the root, whose
-// module pulls in subsystems that import them back from here.
-export * from './theme';
-export {
-  createFeedback,
-  useFeedback,
-  FEEDBACK_TEXTS,
-} from './feedback/Feedback';
-export type { Feedback } from './feedback/Feedback';
-export { LoadingScreen } from './feedback/LoadingScreen';
-export {
-  saveToken,
-  saveUserInfo,
-  signOut,
-  isSignedIn,
-  getUserInfo,
-  getToken,
-} from './store/signInStore';
-export type { UserInfo } from './store/signInStore';
-export { Container } from './Container';
-export type { ContainerProps } from './Container';
+// The app root: start-up, the root component and navigation. The layers below
+// have entry points of their own (./theme, ./platform, ./feedback, ./store,
+// ./text, ./Container); importing this one loads the whole app.
 export { AuthContext } from './root/AuthContext';
 export type { Auth } from './root/AuthContext';
 export { commonStackOptions } from './navigation/commonStackOptions';

@@ -17,7 +17,7 @@ import { standin as push } from '../../standins/jpush-react-native';
 import { pageDocument, type PageDocument } from '../../testing/pageDocument';
 import { settings } from '../../config';
 import { WebHostScreen } from './WebHostScreen';
-import { ExtraDimensions } from './services/ExtraDimensions';
+import { ExtraDimensions } from './devices/ExtraDimensions';
 
 const APP = settings.WEB_APP_URL;
 const SCREEN_HEIGHT = Dimensions.get('screen').height;

@@ -21,30 +21,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import { settings } from '../../config';
 import { Container } from '../components';
-import { isIOS, Size } from '../shell';
+import { isIOS, Size } from '../shell/platform';
 import { createBridgeHost } from './bridge/bridgeHost';
 import { buildPageScript } from './bridge/pageScript';
 import { CameraOverlay, type CameraHandle } from './camera/CameraOverlay';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
 import { compilePatterns, shouldLoad } from './rules/addressRules';
-import {
-  heightAfterScroll,
-  initialWebViewHeight,
-  reloadDelay,
-} from './rules/heights';
+import { heightAfterScroll, initialWebViewHeight } from './rules/heights';
+import { reloadDelay } from './rules/reloadDelay';
 import {
   createAppStateControl,
   initialScreenState,
   type ScreenState,
 } from './rules/screenControls';
 import { applyPageConfig, WEB_VIEW_SETTINGS } from './rules/webViewSettings';
-import { ExtraDimensions } from './services/ExtraDimensions';
-import { startPushForwarding } from './services/pushBridge';
+import { ExtraDimensions } from './devices/ExtraDimensions';
+import { startPushForwarding } from './devices/pushBridge';
 import {
   getStatusBarHeight,
   onStatusBarHeight,
-} from './services/statusBarHeight';
+} from './devices/statusBarHeight';
 
 // Taken once: the whole device screen, not only the application window.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;

@@ -2,11 +2,11 @@ import { BackHandler, Linking, Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import * as RNPermissions from 'react-native-permissions';
 import * as Wechat from 'react-native-wechat-lib';
-import { Alipay } from './Alipay';
+import { Alipay } from '../shell/platform';
 import type { ExposedObjects } from './bridge/bridgeHost';
 import type { AppStateControl } from './rules/screenControls';
-import { ExtraDimensions } from './services/ExtraDimensions';
-import { addPushAsyncQueries } from './services/pushBridge';
+import { ExtraDimensions } from './devices/ExtraDimensions';
+import { addPushAsyncQueries } from './devices/pushBridge';
 import { CodePushUtils } from './update/CodePushUtils';
 
 /** The permission service's names, grouped by platform, as the page receives them. */

@@ -1,5 +1,3 @@
-export { Alipay } from './Alipay';
-export type { AlipayModule } from './Alipay';
 export { WebHostScreen } from './WebHostScreen';
 export { CodePushUtils } from './update/CodePushUtils';
 export { withCodePush } from './update/codePushRoot';
@@ -31,11 +29,8 @@ export {
   shouldLoad,
   HAND_OFFS,
 } from './rules/addressRules';
-export {
-  initialWebViewHeight,
-  heightAfterScroll,
-  reloadDelay,
-} from './rules/heights';
+export { initialWebViewHeight, heightAfterScroll } from './rules/heights';
+export { reloadDelay } from './rules/reloadDelay';
 export {
   createAppStateControl,
   initialScreenState,
@@ -53,5 +48,5 @@ export {
 } from './camera/cameraMapping';
 export { mergeCameraProps, toVisionCamera } from './camera/cameraProps';
 export type { CameraHandle } from './camera/CameraOverlay';
-export { ExtraDimensions } from './services/ExtraDimensions';
-export { addPushAsyncQueries, PUSH_FORWARDS } from './services/pushBridge';
+export { ExtraDimensions } from './devices/ExtraDimensions';
+export { addPushAsyncQueries, PUSH_FORWARDS } from './devices/pushBridge';

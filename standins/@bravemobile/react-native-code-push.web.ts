@@ -4,12 +4,9 @@ import CodePush from './react-native-code-push.ts';
 
 export * from './react-native-code-push.ts';
 
-const WebCodePush = Object.assign(
-  (options: Record<string, unknown> = {}) => {
-    console.info('[CodePush] the browser build is not updated over the air');
-    return CodePush({ ...options, releaseHistoryFetcher: undefined });
-  },
-  CodePush,
-);
+const WebCodePush = Object.assign((options: Record<string, unknown> = {}) => {
+  console.info('[CodePush] the browser build is not updated over the air');
+  return CodePush({ ...options, releaseHistoryFetcher: undefined });
+}, CodePush);
 
 export default WebCodePush;

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 import { Iconfont } from '../Iconfont/Iconfont';
 import { Input } from '../inputs/Input';
 import { MAX_LENGTH_SMS } from '../inputs/validation';

@@ -1,5 +1,5 @@
 import BackgroundTimer from 'react-native-background-timer';
-import { isIOS } from '../../shell';
+import { isIOS } from '../../shell/platform';
 import type { StartRepeating } from './SmsCountdown';
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useFeedback } from '../../shell';
+import { useFeedback } from '../../shell/feedback';
 import {
   createSmsCountdown,
   type SmsCountdown,

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 
 const BAR_WIDTHS = ['100%', '100%', '100%', '40%'] as const;
 const FADE_MS = 800;

@@ -8,7 +8,7 @@ import { overlaps, paint, union, type Box } from './__testing__/paintedBoxes';
 import type { ChartSeries } from './types';
 
 // A 375-unit-wide phone, the width the designs are drawn for.
-jest.mock('../../shell', () => ({
+jest.mock('../../shell/platform', () => ({
   Size: { DEVICE_WIDTH: 375, px: (n: number) => n, ONE_PIXEL: 1 },
   isIOS: () => true,
 }));

@@ -1,4 +1,4 @@
-import { Size } from '../../shell';
+import { Size } from '../../shell/platform';
 import { legendLabelFormatter } from './formatters';
 import type { ChartOption, ChartSeries, LegendEntry, LegendRow } from './types';
 
@@ -49,18 +49,15 @@ export function legendRowStyle(
   };
 }
 
-// The device width is read once, at the first legend built: by then the
-// shell, which imports the kit (and so the charts) itself, is fully loaded.
-let rowStyles: Record<number, LegendRowStyle> | undefined;
+const ROW_STYLES: Record<number, LegendRowStyle> = {
+  1: legendRowStyle(1, Size.DEVICE_WIDTH),
+  2: legendRowStyle(2, Size.DEVICE_WIDTH),
+  3: legendRowStyle(3, Size.DEVICE_WIDTH),
+  4: legendRowStyle(4, Size.DEVICE_WIDTH),
+};
 
 function rowStyleFor(rowNumber: number): LegendRowStyle {
-  rowStyles ??= {
-    1: legendRowStyle(1, Size.DEVICE_WIDTH),
-    2: legendRowStyle(2, Size.DEVICE_WIDTH),
-    3: legendRowStyle(3, Size.DEVICE_WIDTH),
-    4: legendRowStyle(4, Size.DEVICE_WIDTH),
-  };
-  return rowStyles[rowNumber];
+  return ROW_STYLES[rowNumber];
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
-import { getToken, isIOS, Size, useFeedback } from '../../shell';
+import { getToken } from '../../shell/store';
+import { isIOS, Size } from '../../shell/platform';
+import { useFeedback } from '../../shell/feedback';
 import { avatarPicture } from '../../assets';
 import { uploadAvatar } from './avatarUpload';
 import { chooseImage } from './chooseImage';
@@ -102,7 +104,11 @@ export function CustomImagePicker({
   };
 
   return (
-    <TouchableOpacity accessibilityRole="imagebutton" onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="imagebutton"
+      style={styles.tapArea}
+      onPress={onPress}
+    >
       <Image
         source={uploaded ? { uri: uploaded } : imgSource}
         style={[styles.picture, style]}
@@ -112,6 +118,8 @@ export function CustomImagePicker({
 }
 
 const styles = StyleSheet.create({
+  // Only the picture takes taps, not the row across its parent.
+  tapArea: { alignSelf: 'flex-start' },
   picture: {
     width: Size.px(36),
     height: Size.px(36),

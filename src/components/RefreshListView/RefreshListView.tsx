@@ -13,7 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 import { emptyPicture } from '../../assets';
 import { RefreshState } from './RefreshState';
 import {

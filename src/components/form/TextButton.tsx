@@ -7,7 +7,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 
 export interface TextButtonProps {
   text?: string;

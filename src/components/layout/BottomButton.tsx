@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '@ant-design/react-native';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 
 export interface BottomButtonProps {
   text?: string;

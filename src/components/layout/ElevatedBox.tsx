@@ -5,7 +5,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Color, Size, isIOS } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size, isIOS } from '../../shell/platform';
 
 export interface ElevatedBoxProps {
   elevation?: number;

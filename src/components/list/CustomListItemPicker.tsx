@@ -4,7 +4,7 @@ import type {
   PickerValue,
   PickerValueExtend,
 } from '@ant-design/react-native/lib/picker';
-import { useFeedback } from '../../shell';
+import { useFeedback } from '../../shell/feedback';
 import { CustomPicker } from './CustomPicker';
 import { ListItemText } from './ListItemText';
 import {

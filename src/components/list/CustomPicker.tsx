@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Picker } from '@ant-design/react-native';
 import type { PickerProps } from '@ant-design/react-native/lib/picker';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 
 export type CustomPickerProps = PickerProps;
 

@@ -1,6 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Switch } from 'react-native-switch';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 
 export interface CustomSwitchProps {
   value?: boolean;
@@ -43,6 +44,9 @@ function CustomSwitchBase({
 
   return (
     <Switch
+      // The library skips its own update while disabled: a new mount draws
+      // each value the caller gives a disabled switch.
+      key={disabled ? String(on) : 'enabled'}
       testID={testID}
       value={on}
       disabled={disabled}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { Color, Size } from '../../shell';
+import { Color } from '../../shell/theme';
+import { Size } from '../../shell/platform';
 
 export interface ListItemTextProps {
   text?: string;

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native-switch';
-import { Color } from '../../shell';
+import { Color } from '../../shell/theme';
 import { radioActivePicture, radioPicture } from '../../assets';
 import { renderInKit } from '../__testing__/renderInKit';
 import { CustomListItem } from './CustomListItem';
@@ -272,6 +272,55 @@ describe('CustomSwitch', () => {
     fireEvent.press(screen.getByTestId('sw'));
     expect([position(), onChange.mock.calls.length]).toEqual([false, 0]);
   });
+
+  // What is drawn, not the prop handed over: the library skips its own update
+  // while disabled.
+  it.each([
+    ['enabled, turned on', false, false, true],
+    ['enabled, turned off', false, true, false],
+    ['disabled, turned on', true, false, true],
+    ['disabled, turned off', true, true, false],
+    ['disabled while turned on', 'turning', false, true],
+  ] as const)(
+    'draws the caller’s new value: %s',
+    (_name, disabled, from, to) => {
+      const colours = {
+        backgroundActive: '#00ff00',
+        backgroundInactive: '#ff0000',
+        circleActiveColor: '#0000ff',
+        circleInActiveColor: '#ffff00',
+      };
+      // Track and knob colours, outside in.
+      const drawn = () =>
+        screen
+          .getByTestId('sw')
+          .findAll(node => typeof node.type === 'string', { deep: true })
+          .map(node => StyleSheet.flatten(node.props.style)?.backgroundColor)
+          .filter(colour => colour !== undefined);
+      const { rerender } = render(
+        <CustomSwitch
+          value={from}
+          disabled={disabled === true}
+          testID="sw"
+          {...colours}
+        />,
+      );
+      rerender(
+        <CustomSwitch
+          value={to}
+          disabled={disabled !== false}
+          testID="sw"
+          {...colours}
+        />,
+      );
+      act(() => jest.runAllTimers());
+      expect(drawn().slice(0, 2)).toEqual(
+        to
+          ? ['rgba(0, 255, 0, 1)', 'rgba(0, 0, 255, 1)']
+          : ['rgba(255, 0, 0, 1)', 'rgba(255, 255, 0, 1)'],
+      );
+    },
+  );
 
   it('hands the kit’s colours to the switch under the library’s names', () => {
     render(<CustomSwitch />);

@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { settings } from '../../../config';
+import { linkingEnabled } from './browserHistory';
 import './routes';
 
 export const APP_SCHEME_PREFIX = 'tolink://';
@@ -10,6 +11,7 @@ export const APP_SCHEME_PREFIX = 'tolink://';
  * its initial state.
  */
 export const LinkingConfig: LinkingOptions<ReactNavigation.RootParamList> = {
+  enabled: linkingEnabled,
   prefixes: [settings.UNIVERSAL_LINK, APP_SCHEME_PREFIX],
   config: {
     screens: {

@@ -7,7 +7,8 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Color, Size } from '../theme';
+import { Size } from '../platform';
+import { Color } from '../theme';
 
 const styles = StyleSheet.create({
   back: { marginLeft: 0, padding: Size.px(10) },

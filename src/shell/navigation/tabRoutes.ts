@@ -11,14 +11,10 @@ export interface TabRoute {
   focusedIcon: string;
 }
 
-// `screen` is read when the navigator draws, not when this module loads: the
-// web host imports the shell back, and either may load first.
 export const tabRoutes: readonly TabRoute[] = [
   {
     name: 'Homepage',
-    get screen() {
-      return WebHostScreen;
-    },
+    screen: WebHostScreen,
     label: '首页',
     icon: 'icon_home_non',
     focusedIcon: 'icon_home_sel',

@@ -1,5 +1,5 @@
 import BootSplash from 'react-native-bootsplash';
-import { isSignedIn } from '../store/signInStore';
+import { isSignedIn } from '../store';
 import type { RootAction } from './rootState';
 
 /**

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
-import { convertNullToEmptyString } from '../../request';
+import { convertNullToEmptyString } from '../text';
 
 const TOKEN_KEY = 'token';
 const USER_INFO_KEY = 'userInfo';

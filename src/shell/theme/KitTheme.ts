@@ -1,6 +1,6 @@
 import type { Theme } from '@ant-design/react-native/lib/style';
 import { Color } from './Color';
-import { Size } from './device';
+import { Size } from '../platform';
 
 /** Overrides of the UI kit's theme variables; the rest keep the kit's values. */
 export const KitTheme: Readonly<Partial<Theme>> = Object.freeze({

@@ -1,5 +1,6 @@
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
-import { Color, KitLocale, KitTheme, Size } from './index';
+import { Size } from '../platform';
+import { Color, KitLocale, KitTheme } from './index';
 import * as themeModule from './theme';
 
 describe('theme', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Color } from './Color';
-import { Size } from './device';
+import { Size } from '../platform';
 
 const EmptyHeaderRight = () => <View />;
 

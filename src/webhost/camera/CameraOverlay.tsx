@@ -22,14 +22,18 @@ import {
   type ScannedObject,
   type ScannedObjectType,
 } from 'react-native-vision-camera';
-import { isIOS } from '../../shell';
+import { isIOS } from '../../shell/platform';
 import {
   onRange,
   toVisionCamera,
   type PageCameraProps,
   type VisionCameraSettings,
 } from './cameraProps';
-import { deliverScan, type ScannedLike } from './scanEvents';
+import {
+  createRepeatFilter,
+  deliverScan,
+  type ScannedLike,
+} from './scanEvents';
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
 export interface CameraHandle {
@@ -102,6 +106,8 @@ export function CameraOverlay({
   const [previewing, setPreviewing] = useState(true);
   const recorder = useRef<Recorder | undefined>(undefined);
   const audioInterrupted = useRef(false);
+  // A code held in view is reported once a second, not once a frame.
+  const repeats = useRef(createRepeatFilter());
 
   const { hasPermission, requestPermission } = permission;
   useEffect(() => {
@@ -258,7 +264,9 @@ export function CameraOverlay({
     return (
       <WithObjectOutput
         types={settings.objectTypes as ScannedObjectType[]}
-        onScan={objects => deliverScan(objects, latest.current.handlers)}
+        onScan={objects =>
+          deliverScan(objects, latest.current.handlers, repeats.current)
+        }
         render={render}
       />
     );

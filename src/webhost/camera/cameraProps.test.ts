@@ -1,6 +1,6 @@
 import { CAMERA_EVENTS, CAMERA_EVENT_ROUTES } from './cameraMapping';
 import { mergeCameraProps, onRange, toVisionCamera } from './cameraProps';
-import { deliverScan } from './scanEvents';
+import { createRepeatFilter, deliverScan } from './scanEvents';
 
 const defaults = { style: { position: 'absolute', height: 800 } };
 
@@ -167,6 +167,66 @@ describe('camera properties', () => {
       ['faces', { faces: [{ faceID: 7, bounds, rollAngle: 1, yawAngle: 2 }] }],
     ]);
   });
+
+  it.each([
+    {
+      case: 'one code held in view',
+      frames: [
+        [0, ['qr:A']],
+        [33, ['qr:A']],
+        [999, ['qr:A']],
+        [1000, ['qr:A']],
+        [1500, ['qr:A']],
+      ],
+      reads: ['0 qr:A', '1000 qr:A'],
+    },
+    {
+      case: 'a second code joins, the first leaves and comes back',
+      frames: [
+        [0, ['qr:A']],
+        [100, ['qr:A', 'ean-13:B']],
+        [200, ['ean-13:B']],
+        [1100, ['qr:A', 'ean-13:B']],
+      ],
+      reads: ['0 qr:A', '100 ean-13:B', '1100 qr:A', '1100 ean-13:B'],
+    },
+    {
+      case: 'the same data in two symbologies',
+      frames: [[0, ['qr:A', 'code-128:A']]],
+      reads: ['0 qr:A', '0 code-128:A'],
+    },
+  ])(
+    'reports a code held in view at most once a second: $case',
+    ({ frames, reads }) => {
+      let time = 0;
+      const repeats = createRepeatFilter(() => time);
+      const seen: string[] = [];
+      const batches: number[] = [];
+      const box = { x: 0, y: 0, width: 1, height: 1 };
+      for (const [at, codes] of frames as [number, string[]][]) {
+        time = at;
+        deliverScan(
+          codes.map(code => {
+            const [type, value] = code.split(':');
+            return { type, value, boundingBox: box };
+          }),
+          {
+            onBarCodeRead: event => {
+              const { type, data } = event as { type: string; data: string };
+              seen.push(`${at} ${type}:${data}`);
+            },
+            onGoogleVisionBarcodesDetected: event =>
+              batches.push((event as { barcodes: unknown[] }).barcodes.length),
+          },
+          repeats,
+        );
+      }
+      expect(seen).toEqual(reads);
+      // The batch event carries the same codes, and none when all were repeats.
+      expect(batches.reduce((a, b) => a + b, 0)).toBe(reads.length);
+      expect(batches.every(n => n > 0)).toBe(true);
+    },
+  );
 
   it('has one route for each of the sixteen events', () => {
     expect(Object.keys(CAMERA_EVENT_ROUTES)).toEqual([...CAMERA_EVENTS]);

@@ -1,8 +1,4 @@
-import {
-  heightAfterScroll,
-  initialWebViewHeight,
-  reloadDelay,
-} from './heights';
+import { heightAfterScroll, initialWebViewHeight } from './heights';
 
 describe('web view height', () => {
   it('starts at the screen height less the bottom inset on iOS, the full screen on Android', () => {
@@ -13,19 +9,5 @@ describe('web view height', () => {
   it('after a scroll is the screen less the soft navigation bar on Android, unchanged on iOS', () => {
     expect(heightAfterScroll(false, 800, 48)).toBe(752);
     expect(heightAfterScroll(true, 844, 0)).toBeNull();
-  });
-});
-
-describe('reload after load errors', () => {
-  it.each([
-    [1, 0],
-    [2, 1000],
-    [3, 2000],
-    [4, 4000],
-    [6, 16000],
-    [7, 30000],
-    [20, 30000],
-  ])('failure %i in a row waits %i ms', (failures, delay) => {
-    expect(reloadDelay(failures)).toBe(delay);
   });
 });

@@ -17,11 +17,3 @@ export function heightAfterScroll(
 ): number | null {
   return ios ? null : screenHeight - softMenuBarHeight;
 }
-
-/** Reload delay after the given number of consecutive load errors (1 = the first). */
-export function reloadDelay(consecutiveFailures: number): number {
-  if (consecutiveFailures <= 1) {
-    return 0;
-  }
-  return Math.min(30_000, 1000 * 2 ** (consecutiveFailures - 2));
-}

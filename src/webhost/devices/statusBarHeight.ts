@@ -1,5 +1,5 @@
 import { NativeModules, StatusBar } from 'react-native';
-import { isIOS } from '../../shell';
+import { isIOS } from '../../shell/platform';
 
 type Listener = (height: number) => void;
 

@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// Release builds stop here when their env file is missing or leaves a setting
+// empty: such a build would install and then open a blank app. Every key of
+// config/.env.example is required. Used by Gradle and by the Xcode build.
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '../..');
+
+/** Reads KEY=VALUE lines as react-native-config does (quotes stripped). */
+function parseEnv(text) {
+  const values = new Map();
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([\w.-]+)\s*=\s*['"]?(.*?)['"]?\s*$/.exec(
+      line,
+    );
+    if (match && !line.trimStart().startsWith('#')) {
+      values.set(match[1], match[2]);
+    }
+  }
+  return values;
+}
+
+/** Problems of one env file, each a full sentence; none means it may ship. */
+function checkEnvFile(envFile, { root = ROOT } = {}) {
+  const example = parseEnv(
+    fs.readFileSync(path.join(root, 'config/.env.example'), 'utf8'),
+  );
+  const file = path.resolve(root, envFile);
+  const shown = path.relative(root, file) || envFile;
+  if (!fs.existsSync(file)) {
+    return [
+      `${shown} is missing: copy config/.env.example to ${shown} and give every setting the deployment's value.`,
+    ];
+  }
+  const values = parseEnv(fs.readFileSync(file, 'utf8'));
+  const empty = [...example.keys()].filter(
+    key => (values.get(key) ?? '').trim() === '',
+  );
+  return empty.length === 0
+    ? []
+    : [`${shown} has no value for ${empty.join(', ')}.`];
+}
+
+if (require.main === module) {
+  const envFile = process.argv[2] || 'config/.env';
+  const problems = checkEnvFile(envFile);
+  if (problems.length > 0) {
+    for (const problem of problems) {
+      console.error(`error: release build stopped: ${problem}`);
+    }
+    process.exit(1);
+  }
+  console.log(`Settings of ${envFile} are complete.`);
+}
+
+module.exports = { checkEnvFile, parseEnv };

@@ -1,0 +1,3 @@
+export { Size, isIOS } from './device';
+export { Alipay } from './Alipay';
+export type { AlipayModule } from './Alipay';

@@ -1,0 +1,9 @@
+export {
+  saveToken,
+  saveUserInfo,
+  signOut,
+  isSignedIn,
+  getUserInfo,
+  getToken,
+} from './signInStore';
+export type { UserInfo } from './signInStore';

@@ -1,0 +1,7 @@
+export {
+  textEllipsis,
+  formatNumber,
+  compareVersion,
+  resetSchemaUrl,
+  convertNullToEmptyString,
+} from './textUtils';
