@@ -16,12 +16,20 @@ export interface PageDocument {
   readonly window: Record<string, unknown>;
 }
 
-export function pageDocument(url: string): PageDocument {
+export interface PageDocumentOptions {
+  /** The page's timer; tests that drive time themselves pass their own. */
+  setTimeout?: (run: () => void, ms?: number) => unknown;
+}
+
+export function pageDocument(
+  url: string,
+  options: PageDocumentOptions = {},
+): PageDocument {
   const posts: string[] = [];
   const received: Array<{ callback?: string; args: unknown[] }> = [];
   const parsed = NodeURL.canParse(url) ? new NodeURL(url) : null;
   const context: Record<string, unknown> = {
-    setTimeout,
+    setTimeout: options.setTimeout ?? setTimeout,
     location: { href: url, origin: parsed?.origin ?? 'null' },
     ReactNativeWebView: {
       postMessage: (data: unknown) => posts.push(String(data)),
