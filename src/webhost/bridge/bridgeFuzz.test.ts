@@ -14,15 +14,12 @@ const FOREIGN = 'https://evil.example/';
 const MESSAGES = 10_000;
 const SEED = 0x5eed;
 
-// mulberry32: small, fast and good enough to spread the cases.
+// The Park-Miller "minimal standard" generator: seeded, and plain arithmetic.
 function random(seed: number): () => number {
-  let state = seed >>> 0;
+  let state = (seed % 2147483646) + 1;
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state = (state * 48271) % 2147483647;
+    return (state - 1) / 2147483646;
   };
 }
 
