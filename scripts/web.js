@@ -42,6 +42,9 @@ function buildShell(outDir) {
       outDir,
       '--logLevel',
       'warn',
+      // Each caller builds into a folder of its own; Vite's project-wide
+      // lock would refuse the builds that test files run side by side.
+      '--bypass-lock',
     ],
     { cwd: root, stdio: 'inherit' },
   );
