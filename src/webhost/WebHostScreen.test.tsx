@@ -318,6 +318,27 @@ describe('WebHostScreen', () => {
       expect(page.takePosts()).toEqual([]);
     });
 
+    it('gives the page no bridge without a secure random source, logs it once and goes on', async () => {
+      const world = globalThis as { crypto?: unknown };
+      const saved = world.crypto;
+      renderScreen();
+      world.crypto = undefined;
+      try {
+        await loadPage();
+      } finally {
+        world.crypto = saved;
+      }
+      expect(web.injected).toEqual([]);
+      expect(page.window.WEBAPP).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toBe(
+        '[bridge] no bridge for the page: no secure random source',
+      );
+      // With the source back, the next load has its bridge.
+      await loadPage();
+      expect(typeof page.window.WEBAPP).toBe('object');
+    });
+
     it('drops events while the next document has no bridge and delivers them once it has', async () => {
       renderScreen();
       await loadPage();
