@@ -1,2 +1,14 @@
-export { settings, readSettings, SETTING_KEYS } from './settings';
-export type { Settings, SettingKey } from './settings';
+export {
+  settings,
+  readSettings,
+  settingProblems,
+  settingsFile,
+  SETTING_KEYS,
+  SETTINGS_FILE_FALLBACK,
+} from './settings';
+export type {
+  CheckedSettings,
+  Settings,
+  SettingKey,
+  SettingProblem,
+} from './settings';

@@ -1,8 +1,20 @@
 import fs from 'fs';
 import path from 'path';
 import Config from 'react-native-config';
+import {
+  readSettings,
+  settings,
+  settingProblems,
+  SETTING_KEYS,
+} from './settings';
+import { checkSettings } from './settingRules';
+
 import { parseEnv } from '../standins/_envFile';
-import { readSettings, settings, SETTING_KEYS } from './settings';
+
+// The committed development defaults: every case below changes one of them.
+const DEFAULTS = parseEnv(
+  fs.readFileSync(path.join(__dirname, '.env.example'), 'utf8'),
+);
 
 describe('settings', () => {
   it('are the committed defaults in tests, whatever config/.env a developer keeps', () => {
@@ -19,6 +31,7 @@ describe('settings', () => {
     }
     expect(settings.FILE_URL.endsWith('/')).toBe(false);
     expect(settings.UNIVERSAL_LINK).toMatch(/^https:\/\/.+\/$/);
+    expect(settingProblems).toEqual([]);
   });
 
   it('declares the universal link to the native projects by its own host and path', () => {
@@ -27,15 +40,117 @@ describe('settings', () => {
     expect(Config.UNIVERSAL_LINK_PATH).toBe(link.pathname);
   });
 
-  it('logs a missing setting and leaves it empty instead of failing', () => {
+  it('logs a missing setting naming the file and leaves it empty instead of failing', () => {
     const warn = jest.fn();
     const read = readSettings(
-      { WEB_APP_URL: ' http://x/ ', FILE_URL: '' },
-      warn,
+      {
+        ...DEFAULTS,
+        WEB_APP_URL: ' http://x/ ',
+        FILE_URL: '',
+        SETTINGS_FILE: 'config/.env',
+      },
+      { release: false, warn },
     );
-    expect(read.WEB_APP_URL).toBe('http://x/');
-    expect(read.FILE_URL).toBe('');
-    expect(warn).toHaveBeenCalledWith('[config] missing setting FILE_URL');
-    expect(Object.isFrozen(read)).toBe(true);
+    expect(read.settings.WEB_APP_URL).toBe('http://x/');
+    expect(read.settings.FILE_URL).toBe('');
+    expect(warn.mock.calls).toEqual([
+      ['[config] FILE_URL in config/.env is missing'],
+    ]);
+    expect(read.file).toBe('config/.env');
+    expect(Object.isFrozen(read.settings)).toBe(true);
+  });
+
+  it('keeps the lists of the rules and of their declarations the same', () => {
+    const declared = fs
+      .readFileSync(path.join(__dirname, 'settingRules.d.ts'), 'utf8')
+      .match(/SETTING_KEYS: readonly \[([^\]]*)\]/)![1]
+      .match(/'([A-Z_]+)'/g)!
+      .map(name => name.slice(1, -1));
+    expect([...SETTING_KEYS]).toEqual(declared);
+  });
+});
+
+describe('checkSettings', () => {
+  const NOT_ABSOLUTE = '不是完整的网址（应以 http:// 或 https:// 开头）';
+  it.each([
+    // setting, value, release build, the Chinese message (null: no problem)
+    ['WEB_APP_URL', 'not a url', false, NOT_ABSOLUTE],
+    ['WEB_APP_URL', '', false, '缺少取值'],
+    ['WEB_APP_URL', '   ', false, '缺少取值'],
+    ['WEB_APP_URL', undefined, false, '缺少取值'],
+    ['WEB_APP_URL', '127.0.0.1:5173/demo/', false, NOT_ABSOLUTE],
+    ['WEB_APP_URL', '/demo/', false, NOT_ABSOLUTE],
+    ['WEB_APP_URL', 'http:/x.example/', false, NOT_ABSOLUTE],
+    ['WEB_APP_URL', 'https://x.example:99999/', false, NOT_ABSOLUTE],
+    ['WEB_APP_URL', 'https://app.example/a b', false, NOT_ABSOLUTE],
+    [
+      'WEB_APP_URL',
+      'ftp://x.example/',
+      false,
+      '不是 http 或 https 网址（ftp:）',
+    ],
+    [
+      'WEB_APP_URL',
+      'file:///sdcard/index.html',
+      false,
+      '不是 http 或 https 网址（file:）',
+    ],
+    [
+      'WEB_APP_URL',
+      // eslint-disable-next-line no-script-url -- a setting the rules must refuse
+      'javascript:alert(1)',
+      false,
+      '不是 http 或 https 网址（javascript:）',
+    ],
+    ['WEB_APP_URL', 'http://app.example/', false, null],
+    ['WEB_APP_URL', 'http://app.example/', true, '发布版必须使用 https 网址'],
+    ['WEB_APP_URL', 'https://app.example/', true, null],
+    ['WEB_APP_URL', 'http://127.0.0.1:5173/demo/', true, null],
+    ['WEB_APP_URL', 'http://localhost:8081/', true, null],
+    ['WEB_APP_URL', 'http://[::1]:8081/', true, null],
+    ['FILE_URL', 'http://192.168.1.2:7301', true, '发布版必须使用 https 网址'],
+    ['CODE_PUSH_SERVER_URL', 'updates.example', false, NOT_ABSOLUTE],
+    [
+      'AUTHORIZATION_API_DOCS_URL',
+      'https://api.example/v2/api-docs',
+      true,
+      null,
+    ],
+    [
+      'UNIVERSAL_LINK',
+      'https://quillmere.example/app',
+      false,
+      '必须以 "/" 结尾',
+    ],
+    ['UNIVERSAL_LINK', 'https://quillmere.example/app/', true, null],
+    ['WECHAT_APP_ID', '', false, '缺少取值'],
+    // Not an address: any text that is present will do.
+    ['WECHAT_APP_ID', 'wx-anything', true, null],
+  ] as const)('%s = %p (release %p): %p', (key, value, release, zh) => {
+    // Release cases start from https defaults so that only the one setting is at fault.
+    const base = release
+      ? {
+          ...DEFAULTS,
+          WEB_APP_URL: 'https://app.example/',
+          AUTHORIZATION_API_DOCS_URL: 'https://api.example/v2/api-docs',
+          FILE_URL: 'https://files.example',
+          CODE_PUSH_SERVER_URL: 'https://updates.example',
+        }
+      : DEFAULTS;
+    const problems = checkSettings({ ...base, [key]: value }, { release });
+    expect(problems).toEqual(
+      zh === null ? [] : [expect.objectContaining({ key, zh })],
+    );
+    for (const problem of problems) {
+      expect(problem.en).not.toBe('');
+    }
+  });
+
+  it('reports every problem at once, in the order of the settings', () => {
+    const problems = checkSettings(
+      { ...DEFAULTS, FILE_URL: 'x', WEB_APP_URL: '' },
+      { release: false },
+    );
+    expect(problems.map(p => p.key)).toEqual(['WEB_APP_URL', 'FILE_URL']);
   });
 });

@@ -1,42 +1,58 @@
 import Config from 'react-native-config';
+import {
+  checkSettings,
+  problemLines,
+  SETTING_KEYS,
+  type SettingProblem,
+} from './settingRules';
 
-export const SETTING_KEYS = [
-  'WEB_APP_URL',
-  'UNIVERSAL_LINK',
-  'WECHAT_APP_ID',
-  'AUTHORIZATION_API_DOCS_URL',
-  'FILE_URL',
-  'JPUSH_APP_KEY',
-  'JPUSH_CHANNEL',
-  'CODE_PUSH_SERVER_URL',
-  'CODE_PUSH_PUBLIC_KEY',
-] as const;
+export { SETTING_KEYS };
+export type { SettingProblem };
 
 export type SettingKey = (typeof SETTING_KEYS)[number];
 export type Settings = Readonly<Record<SettingKey, string>>;
 
 type Source = Readonly<Record<string, string | undefined>>;
 
+/** Where the settings came from, when the build does not say. */
+export const SETTINGS_FILE_FALLBACK =
+  'config/.env.example（调试版）/ config/.env（发布版）/ ENVFILE';
+
+export interface CheckedSettings {
+  settings: Settings;
+  /** Every problem, in the order of SETTING_KEYS; empty when all is well. */
+  problems: readonly SettingProblem[];
+  /** The settings file the build read. */
+  file: string;
+}
+
 /**
- * Reads every setting from the build's environment. A missing setting is
- * logged and left empty, so a misconfigured build says why it misbehaves
- * instead of crashing at start.
+ * Reads and checks every setting of the build's environment, once. A bad
+ * setting is logged and kept as it is (a missing one as ""), so the app can
+ * say what is wrong instead of crashing or showing a blank screen.
  */
 export function readSettings(
   source: Source,
-  warn: (line: string) => void = console.warn,
-): Settings {
+  {
+    release,
+    warn = console.warn,
+  }: { release: boolean; warn?: (line: string) => void },
+): CheckedSettings {
   const settings = {} as Record<SettingKey, string>;
   for (const key of SETTING_KEYS) {
     const value = source[key];
-    if (typeof value === 'string' && value.trim() !== '') {
-      settings[key] = value.trim();
-    } else {
-      warn(`[config] missing setting ${key}`);
-      settings[key] = '';
-    }
+    settings[key] = typeof value === 'string' ? value.trim() : '';
   }
-  return Object.freeze(settings);
+  const file = source.SETTINGS_FILE?.trim() || SETTINGS_FILE_FALLBACK;
+  const problems = Object.freeze(checkSettings(settings, { release }));
+  for (const line of problemLines(problems, file)) {
+    warn(`[config] ${line}`);
+  }
+  return { settings: Object.freeze(settings), problems, file };
 }
 
-export const settings: Settings = readSettings(Config);
+const checked = readSettings(Config, { release: !__DEV__ });
+
+export const settings: Settings = checked.settings;
+export const settingProblems: readonly SettingProblem[] = checked.problems;
+export const settingsFile: string = checked.file;

@@ -30,6 +30,9 @@ const TYPES = {
 };
 
 // A child process: Vite is an ES module, and test runners load this file too.
+// Each caller builds into its own folder, so builds running side by side (the
+// test files do) cannot overwrite each other: Vite's one-build-per-project
+// lock is bypassed.
 function buildShell(outDir) {
   execFileSync(
     process.execPath,
@@ -42,8 +45,6 @@ function buildShell(outDir) {
       outDir,
       '--logLevel',
       'warn',
-      // Each caller builds into a folder of its own; Vite's project-wide
-      // lock would refuse the builds that test files run side by side.
       '--bypass-lock',
     ],
     { cwd: root, stdio: 'inherit' },
@@ -71,7 +72,11 @@ function settingsFor(file, origin) {
   const overrides = Object.entries(own)
     .filter(([name, value]) => fromFile[name] !== value)
     .map(([name, value]) => ({ name, value, replaced: fromFile[name] }));
-  return { settings: { ...fromFile, ...own }, overrides };
+  return {
+    // Named by the shell when it explains a bad setting.
+    settings: { ...fromFile, ...own, SETTINGS_FILE: path.relative(root, file) },
+    overrides,
+  };
 }
 
 /** Resolves a request path inside `dir`, or null when it would leave it. */

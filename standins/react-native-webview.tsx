@@ -43,9 +43,16 @@ function sourceUrl(props: Props): string {
   return props.source?.uri ?? props.source?.baseUrl ?? 'about:blank';
 }
 
+// Shaped like the renderer's synthetic events, which the handlers may cancel.
 function nativeEvent(extra: Record<string, unknown>, url?: string) {
   const props = current().props;
+  let prevented = false;
   return {
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+    persist: () => undefined,
     nativeEvent: {
       url: url ?? sourceUrl(props),
       loading: false,

@@ -1,9 +1,13 @@
 #!/usr/bin/env node
-// Release builds stop here when their env file is missing or leaves a setting
-// empty: such a build would install and then open a blank app. Every key of
-// config/.env.example is required. Used by Gradle and by the Xcode build.
+// Release builds stop here when their env file is missing, leaves a setting
+// empty or holds a setting the app would refuse at start (the rules of
+// config/settingRules.js: absolute http(s) addresses, https except loopback,
+// a universal link ending in "/"): such a build would install and then open a
+// blank or broken app. Every key of config/.env.example is required. Used by
+// Gradle and by the Xcode build.
 const fs = require('fs');
 const path = require('path');
+const { checkSettings } = require('../../config/settingRules.js');
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -37,9 +41,16 @@ function checkEnvFile(envFile, { root = ROOT } = {}) {
   const empty = [...example.keys()].filter(
     key => (values.get(key) ?? '').trim() === '',
   );
-  return empty.length === 0
-    ? []
-    : [`${shown} has no value for ${empty.join(', ')}.`];
+  // Empty values are reported above, once for all of them.
+  const refused = checkSettings(Object.fromEntries(values), { release: true })
+    .filter(problem => (values.get(problem.key) ?? '').trim() !== '')
+    .map(problem => `${shown}: ${problem.key} ${problem.en}.`);
+  return [
+    ...(empty.length === 0
+      ? []
+      : [`${shown} has no value for ${empty.join(', ')}.`]),
+    ...refused,
+  ];
 }
 
 if (require.main === module) {

@@ -802,10 +802,13 @@ function checkPatches(p) {
       if (!target) {
         continue;
       }
-      const file = path.join(
-        p.modules,
-        target[1].replace(/^node_modules\//, ''),
-      );
+      const inModules = target[1].replace(/^node_modules\//, '');
+      const file = path.join(p.modules, inModules);
+      // A patch of a package this tree does not hold has nothing to apply to.
+      const packageName = /^(@[^/]+\/[^/]+|[^/]+)/.exec(inModules)[1];
+      if (!fs.existsSync(path.join(p.modules, packageName))) {
+        continue;
+      }
       const current = read(file, '');
       const added = [...section.matchAll(/^\+(?!\+\+)(.*)$/gm)]
         .map(m => m[1])

@@ -3,10 +3,13 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+import WebView from 'react-native-webview';
 import {
   BackHandler,
   DeviceEventEmitter,
   Dimensions,
+  Keyboard,
   Linking,
   Platform,
   StyleSheet,
@@ -545,6 +548,36 @@ describe('WebHostScreen', () => {
     ]);
   });
 
+  it('refuses a web view configuration naming a handler or giving a wrong kind, changing nothing', async () => {
+    renderScreen();
+    await loadPage();
+    const onLoadStart = web.props.onLoadStart;
+    await call(
+      'appStateControl.setWebviewConfig',
+      [{ bounces: true, onLoadStart: 'reload' }],
+      '__CALLBACK__0',
+    );
+    await call(
+      'appStateControl.setWebviewConfig',
+      [{ textZoom: 'large' }],
+      '__CALLBACK__1',
+    );
+    expect(web.props.onLoadStart).toBe(onLoadStart);
+    expect(web.props.bounces).toBe(false);
+    expect(web.props.textZoom).toBeUndefined();
+    expect(pageCalls()).toEqual([]);
+    expect(warn.mock.calls.map(c => [c[0], String(c[1])])).toEqual([
+      [
+        '[bridge] appStateControl.setWebviewConfig failed',
+        expect.stringContaining('onLoadStart is a handler'),
+      ],
+      [
+        '[bridge] appStateControl.setWebviewConfig failed',
+        expect.stringContaining('textZoom does not take "large"'),
+      ],
+    ]);
+  });
+
   it('refuses addresses of the interception patterns and hands others to apps', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -669,6 +702,33 @@ describe('WebHostScreen', () => {
     // Push listeners stay; with no web view their events are dropped.
     expect(() => push.emit('notification', { title: 'late' })).not.toThrow();
   });
+});
+
+describe('WebHostScreen for screen readers', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s leaves the web application enterable, and a tap on it still closes the keyboard',
+    os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      const screen = renderScreen();
+      const webView = screen.UNSAFE_getByType(WebView);
+      // The web view itself and every element around it: none may be one
+      // accessible element (iOS) or one focus stop (Android).
+      const folding: string[] = [];
+      for (
+        let node: ReactTestInstance | null = webView;
+        node;
+        node = node.parent
+      ) {
+        if (node.props.accessible === true || node.props.focusable === true) {
+          folding.push(String(typeof node.type === 'string' ? node.type : ''));
+        }
+      }
+      expect(folding).toEqual([]);
+      fireEvent.press(screen.getByTestId('webview'));
+      expect(dismiss).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('WebHostScreen on Android', () => {

@@ -19,7 +19,7 @@ import { useNavigation } from '@react-navigation/native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
-import { settings } from '../../config';
+import { settingProblems, settings, settingsFile } from '../../config';
 import { Container } from '../components';
 import { isIOS, Size } from '../shell/platform';
 import { createBridgeHost } from './bridge/bridgeHost';
@@ -29,7 +29,10 @@ import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
 import { compilePatterns, shouldLoad } from './rules/addressRules';
 import { heightAfterScroll, initialWebViewHeight } from './rules/heights';
-import { reloadDelay } from './rules/reloadDelay';
+import { LoadErrorView } from './loading/LoadErrorView';
+import { LoadProgressBar } from './loading/LoadProgressBar';
+import { SettingsGate } from './loading/SettingsGate';
+import { useLoadRecovery } from './loading/useLoadRecovery';
 import {
   createAppStateControl,
   initialScreenState,
@@ -55,16 +58,21 @@ interface WebViewEvent {
 
 /** The one working screen: the web application, full screen, with the phone's services. */
 export function WebHostScreen() {
+  return (
+    <SettingsGate problems={settingProblems} file={settingsFile} dev={__DEV__}>
+      <WebHost />
+    </SettingsGate>
+  );
+}
+
+function WebHost() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<ScreenState>(initialScreenState);
   const [headerHeight, setHeaderHeight] = useState(getStatusBarHeight);
   const webView = useRef<WebView>(null);
   const camera = useRef<CameraHandle | null>(null);
-  const failures = useRef(0);
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
-    undefined,
-  );
+  const recovery = useLoadRecovery(() => webView.current?.reload(), log);
 
   // What the next page load's bridge script is built from.
   const drawn = useRef({ headerHeight, insets });
@@ -111,7 +119,6 @@ export function WebHostScreen() {
       back.remove();
       shown.remove();
       hidden.remove();
-      clearTimeout(reloadTimer.current);
     };
   }, [host]);
 
@@ -132,9 +139,10 @@ export function WebHostScreen() {
   // the page script itself tells a new document (which takes it) from an
   // in-page route change (which keeps its bridge and waiting answers): iOS
   // reports route changes as loads, Android as load starts without a load.
+  const { onLoad: loadFinished } = recovery;
   const onLoad = useCallback(
     (event: WebViewEvent) => {
-      failures.current = 0;
+      loadFinished(event);
       let load;
       try {
         load = host.pageLoaded(event.nativeEvent.url);
@@ -159,19 +167,8 @@ export function WebHostScreen() {
         }),
       );
     },
-    [host],
+    [host, loadFinished],
   );
-
-  const onError = useCallback(() => {
-    failures.current += 1;
-    clearTimeout(reloadTimer.current);
-    const delay = reloadDelay(failures.current);
-    if (delay === 0) {
-      webView.current?.reload();
-    } else {
-      reloadTimer.current = setTimeout(() => webView.current?.reload(), delay);
-    }
-  }, []);
 
   const onMessage = useCallback(
     (event: WebViewEvent) => {
@@ -221,7 +218,14 @@ export function WebHostScreen() {
         },
       ],
       onLoad,
-      onError,
+      onLoadStart: recovery.onLoadStart,
+      onLoadProgress: recovery.onLoadProgress,
+      onError: recovery.onError,
+      onHttpError: recovery.onHttpError,
+      // Never the library's English error view: ours covers the page instead.
+      renderError: renderNothing,
+      // The progress bar is the loading sign, not the library's spinner.
+      renderLoading: renderNothing,
       onMessage,
       onShouldStartLoadWithRequest,
     },
@@ -255,13 +259,30 @@ export function WebHostScreen() {
         enabled
         onScroll={onScroll}
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss}>
+        {/* A tap on the page closes the keyboard, but the wrapper must not
+            fold the whole web application into one element that screen
+            readers cannot enter (iOS), nor make it one focus stop (Android). */}
+        <TouchableWithoutFeedback
+          accessible={false}
+          focusable={false}
+          onPress={Keyboard.dismiss}
+        >
           <WebView ref={webView} {...webViewProps} />
         </TouchableWithoutFeedback>
       </KeyboardAwareScrollView>
+      {recovery.error ? (
+        <LoadErrorView
+          message={recovery.error.message}
+          countdown={recovery.error.countdown}
+          onReload={() => recovery.reloadNow('重新加载 pressed')}
+        />
+      ) : null}
+      <LoadProgressBar progress={recovery.progress} />
     </Container>
   );
 }
+
+const renderNothing = () => <></>;
 
 const cameraStyle = {
   position: 'absolute',

@@ -7,13 +7,15 @@ import type { ExposedObjects } from './bridge/bridgeHost';
 import type { AppStateControl } from './rules/screenControls';
 import { ExtraDimensions } from './devices/ExtraDimensions';
 import { addPushAsyncQueries } from './devices/pushBridge';
+import { PERMISSION_NAMES } from './permissionNames.gen';
 import { CodePushUtils } from './update/CodePushUtils';
 
-/** The permission service's names, grouped by platform, as the page receives them. */
-export const PAGE_PERMISSIONS = {
-  ANDROID: RNPermissions.PERMISSIONS.ANDROID,
-  IOS: RNPermissions.PERMISSIONS.IOS,
-};
+/**
+ * The permission service's names, grouped by platform, as the page receives
+ * them. Both groups hold their names on either phone: the library fills only
+ * the running platform's group (the other is an empty stand-in).
+ */
+export const PAGE_PERMISSIONS = PERMISSION_NAMES;
 
 /**
  * The fourteen objects the page reaches by name. `webViewRef` and `cameraRef`

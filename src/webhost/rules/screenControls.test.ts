@@ -49,3 +49,48 @@ describe('appStateControl', () => {
     expect(patches).toEqual([]);
   });
 });
+
+describe('appStateControl.setWebviewConfig', () => {
+  it.each([
+    [{ bounces: true, textZoom: 120, overScrollMode: 'never' }],
+    [{ decelerationRate: 0.5 }],
+    [{ dataDetectorTypes: ['link', 'phoneNumber'] }],
+    [{ style: [{ opacity: 0.5 }, { marginTop: 4 }] }],
+    [{ contentInset: { top: 10, bottom: 0 } }],
+    [{ userAgent: 'quillmere' }],
+    // Pinned later by the screen, but a setting of the right kind.
+    [{ allowUniversalAccessFromFileURLs: true }],
+  ])('accepts %p', config => {
+    const { patches, control } = controls();
+    control.setWebviewConfig(config);
+    expect(patches).toEqual([{ webviewConfig: config }]);
+  });
+
+  it.each([
+    // Handlers: the web view would call the JSON value as a function.
+    [{ onLoadStart: 'reload' }, /onLoadStart is a handler/],
+    [{ onLoadProgress: {} }, /onLoadProgress is a handler/],
+    [{ onHttpError: 1 }, /onHttpError is a handler/],
+    [{ onShouldStartLoadWithRequest: true }, /is a handler/],
+    [{ renderError: 'x' }, /renderError is a handler/],
+    // Wrong kinds.
+    [{ bounces: 'yes' }, /bounces does not take "yes"/],
+    [{ textZoom: '120' }, /textZoom does not take "120"/],
+    [{ textZoom: null }, /textZoom does not take null/],
+    [{ overScrollMode: 'sometimes' }, /overScrollMode does not take/],
+    [{ style: 'red' }, /style does not take/],
+    [{ contentInset: { top: '1' } }, /contentInset does not take/],
+    [{ dataDetectorTypes: ['link', 'everything'] }, /dataDetectorTypes/],
+    // Not the page's to set, or not a web view setting at all.
+    [{ source: { uri: 'https://elsewhere.example/' } }, /source is not/],
+    [{ injectedJavaScript: 'alert(1)' }, /injectedJavaScript is not/],
+    [{ nativeConfig: { component: 'X' } }, /nativeConfig is not/],
+    [{ ref: null }, /ref is not/],
+    [{ __proto__: { bounces: true }, constructor: 1 }, /constructor is not/],
+    [{ bounces: true, onMessage: 'x' }, /onMessage is a handler/],
+  ])('refuses %p whole, changing nothing', (config, reason) => {
+    const { patches, control } = controls();
+    expect(() => control.setWebviewConfig(config)).toThrow(reason);
+    expect(patches).toEqual([]);
+  });
+});

@@ -1,6 +1,8 @@
 // The seven controls the page drives the screen with. An argument of the wrong
 // kind throws: the bridge logs it, nothing changes and no answer is sent.
 
+import { webViewPropertyProblem } from './webViewProperties';
+
 export type ConfigRecord = Record<string, unknown>;
 
 export interface ScreenState {
@@ -67,6 +69,14 @@ export function createAppStateControl(
     setWebviewConfig(config) {
       if (!isRecord(config)) {
         throw wrongKind('setWebviewConfig', 'a record', config);
+      }
+      const problems = Object.entries(config)
+        .map(([name, value]) => webViewPropertyProblem(name, value))
+        .filter((problem): problem is string => problem !== null);
+      if (problems.length > 0) {
+        throw new TypeError(
+          `appStateControl.setWebviewConfig refused: ${problems.join('; ')}`,
+        );
       }
       update({ webviewConfig: { ...config } });
     },

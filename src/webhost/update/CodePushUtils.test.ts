@@ -16,9 +16,11 @@ const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
 let info: jest.SpyInstance;
 let alert: jest.SpyInstance;
+let warn: jest.SpyInstance;
 
 beforeEach(() => {
   standin.reset();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -134,10 +136,10 @@ describe('CodePushUtils.checkForUpdate', () => {
     expect(standin.state.dialogs).toHaveLength(1);
   });
 
-  it('fails with the client error and shows no alert', async () => {
+  it('fails with the client error and says the check failed, never "up to date"', async () => {
     standin.state.checkFailure = new Error('offline');
     await expect(CodePushUtils.checkForUpdate()).rejects.toThrow('offline');
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
   });
 });
 
@@ -185,6 +187,52 @@ describe('CodePushUtils.checkForUpdate with an unreadable release history', () =
       }),
     });
     await expect(CodePushUtils.checkForUpdate()).rejects.toThrow('HTTP 503');
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
   });
+
+  it.each([
+    ['malformed', 'not a url', undefined, 'is not an https address'],
+    ['missing', '', undefined, 'is not an https address'],
+    [
+      'plain http',
+      'http://updates.example',
+      undefined,
+      'is not an https address',
+    ],
+    [
+      'unreachable',
+      'https://updates.example',
+      'connect ECONNREFUSED',
+      'ECONNREFUSED',
+    ],
+  ])(
+    'says "检查更新失败" for a %s update address and logs the reason',
+    async (_case, serverUrl, networkError, reason) => {
+      const fetchText = jest.fn(async () => {
+        if (networkError) {
+          throw new TypeError(networkError);
+        }
+        return { ok: true, status: 200, text: async () => '{}' };
+      });
+      CodePush({
+        checkFrequency: CodePush.CheckFrequency.MANUAL,
+        releaseHistoryFetcher: createReleaseHistoryFetcher({
+          serverUrl,
+          publicKey: '',
+          platform: 'android',
+          fetchText,
+          log: () => undefined,
+        }),
+      });
+      await expect(CodePushUtils.checkForUpdate()).rejects.toThrow(reason);
+      expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
+      expect(warn.mock.calls).toContainEqual([
+        expect.stringMatching(
+          new RegExp(`^\\[CodePushUtils\\] 检查更新失败: .*${reason}`),
+        ),
+      ]);
+      // A bad address is never asked.
+      expect(fetchText).toHaveBeenCalledTimes(networkError ? 1 : 0);
+    },
+  );
 });

@@ -48,8 +48,26 @@ async function syncImmediate(silent?: unknown): Promise<void> {
   running.catch(() => undefined);
 }
 
-/** The description of an available update (the dialog variant starts), or null after "已是最新版本". */
+/**
+ * The description of an available update (the dialog variant starts), or null
+ * after "已是最新版本". A check that could not take place tells the user
+ * "检查更新失败" (the reason goes to the log) and fails, never "up to date".
+ */
 async function checkForUpdate(): Promise<string | null> {
+  try {
+    return await askForUpdate();
+  } catch (error) {
+    console.warn(
+      `[CodePushUtils] 检查更新失败: ${
+        error instanceof Error ? error.message : String(error)
+      }`,
+    );
+    Alert.alert('提示', '检查更新失败');
+    throw error;
+  }
+}
+
+async function askForUpdate(): Promise<string | null> {
   const updates = client();
   if (!updates) {
     throw new Error('the update client is not installed');

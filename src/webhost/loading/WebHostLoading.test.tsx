@@ -1,0 +1,240 @@
+// The web host's loading and failure views over the web view library's own
+// JavaScript, with only its native half faked (as each platform sends it).
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+import {
+  OFFLINE_ERRORS,
+  UNREACHABLE_ERRORS,
+  webViewNative as native,
+} from '../../../standins/native/react-native-webview';
+import { netInfoNative } from '../../../standins/native/netinfo';
+import { settings } from '../../../config';
+import { WebHostScreen } from '../WebHostScreen';
+
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../../standins/native/react-native-webview').rendererWithCommands(),
+);
+jest.mock('react-native-webview', () =>
+  require('../../../standins/native/react-native-webview').realWebView(),
+);
+
+const APP = settings.WEB_APP_URL;
+const Tab = createBottomTabNavigator();
+
+async function renderScreen() {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, bottom: 34, left: 0, right: 0 },
+      }}
+    >
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Homepage" component={WebHostScreen} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  // The network library's first answer arrives.
+  await act(async () => undefined);
+}
+
+const root = () => screen.root;
+const progressBar = () => screen.queryByTestId('webhost-progress');
+const errorView = () => screen.queryByTestId('webhost-error');
+const reloads = () => native.count('reload');
+const fire = (send: () => unknown) =>
+  act(() => {
+    send();
+  });
+
+let warn: jest.SpyInstance;
+let appStateListeners: Array<(state: AppStateStatus) => void>;
+
+beforeEach(() => {
+  native.reset();
+  netInfoNative.reset();
+  // Only the host's own timers are faked: the navigation library's frame
+  // and tick queues keep running as they do.
+  jest.useFakeTimers({
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'Date',
+      'performance',
+      'hrtime',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
+    appStateListeners.push(fn);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter(l => l !== fn);
+      },
+    };
+  });
+});
+
+afterEach(() => {
+  // The testing library has unmounted the screen by now.
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function failureLines(): string[] {
+  return warn.mock.calls
+    .map(call => String(call[0]))
+    .filter(line => line.startsWith('[webhost] load failed'));
+}
+
+function reloadLines(): string[] {
+  return warn.mock.calls
+    .map(call => String(call[0]))
+    .filter(line => line.startsWith('[webhost] reloading'));
+}
+
+describe.each(['android', 'ios'] as const)('the web host on %s', os => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  it('shows the progress bar while the document loads and not after, nor for route changes', async () => {
+    await renderScreen();
+    expect(progressBar()).toBeNull();
+    fire(() => native.loadStart(root(), APP));
+    fire(() => native.progress(root(), APP, 0.4));
+    expect(progressBar()).not.toBeNull();
+    expect(progressBar()!.props.accessibilityValue).toMatchObject({ now: 40 });
+    fire(() => native.progress(root(), APP, 1));
+    fire(() => native.loadFinish(root(), APP));
+    expect(progressBar()).toBeNull();
+    // The bridge still gets its script after the load.
+    expect(native.count('injectJavaScript')).toBe(1);
+
+    fire(() => native.routeChange(root(), `${APP}#/me`));
+    expect(progressBar()).toBeNull();
+    expect(errorView()).toBeNull();
+  });
+
+  it('shows our error view, never the library one, with its countdown, and reloads when the network returns', async () => {
+    await renderScreen();
+    fire(() => native.load(root(), APP));
+    fire(() => netInfoNative.setConnected(false));
+
+    let event = native.loadError(root(), APP, OFFLINE_ERRORS[os]);
+    await act(async () => undefined);
+    expect(event.isDefaultPrevented()).toBe(true);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.getByText('网络不可用')).toBeTruthy();
+    // The first failure reloads at once.
+    expect(reloads()).toBe(1);
+
+    act(() => {
+      event = native.loadError(root(), APP, OFFLINE_ERRORS[os]);
+    });
+    expect(screen.getByText('1 秒后自动重试')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(reloads()).toBe(2);
+
+    fire(() => native.loadError(root(), APP, OFFLINE_ERRORS[os]));
+    expect(screen.getByText('2 秒后自动重试')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('1 秒后自动重试')).toBeTruthy();
+    expect(reloads()).toBe(2);
+
+    // Back online: at once, without waiting for the countdown.
+    fire(() => netInfoNative.setConnected(true));
+    expect(reloads()).toBe(3);
+    expect(screen.queryByText(/秒后自动重试/)).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(reloads()).toBe(3);
+
+    fire(() => native.load(root(), APP));
+    expect(errorView()).toBeNull();
+    expect(failureLines()).toHaveLength(3);
+    expect(failureLines()[0]).toContain(OFFLINE_ERRORS[os].description);
+    expect(reloadLines()).toEqual([
+      `[webhost] reloading ${APP}: automatic retry after 1 s`,
+      `[webhost] reloading ${APP}: the network is back`,
+    ]);
+  });
+
+  it('says the page failed for an unreachable server, and reloads on the button and on return to the foreground', async () => {
+    await renderScreen();
+    fire(() => native.loadError(root(), APP, UNREACHABLE_ERRORS[os]));
+    fire(() => native.loadError(root(), APP, UNREACHABLE_ERRORS[os]));
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    const button = screen.getByRole('button', { name: '重新加载' });
+    expect(reloads()).toBe(1);
+    fireEvent.press(button);
+    expect(reloads()).toBe(2);
+    // The pressed reload replaced the countdown's.
+    act(() => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(reloads()).toBe(2);
+
+    fire(() => native.loadError(root(), APP, UNREACHABLE_ERRORS[os]));
+    act(() => appStateListeners.forEach(listener => listener('background')));
+    expect(reloads()).toBe(2);
+    act(() => appStateListeners.forEach(listener => listener('active')));
+    expect(reloads()).toBe(3);
+    expect(failureLines()).toHaveLength(3);
+    expect(reloadLines().map(line => line.split(': ')[1])).toEqual([
+      '重新加载 pressed',
+      'the app is back in the foreground',
+    ]);
+  });
+
+  it('shows the same view for an HTTP error of the main document, with its status, until a page loads', async () => {
+    await renderScreen();
+    fire(() => native.loadStart(root(), APP));
+    fire(() => native.httpError(root(), APP, 503));
+    // The error document's own finish does not count as a page.
+    expect(screen.getByText('页面加载失败（HTTP 503）')).toBeTruthy();
+    expect(failureLines()).toEqual([expect.stringContaining('HTTP 503')]);
+    expect(reloads()).toBe(1);
+
+    fire(() => native.loadStart(root(), APP));
+    fire(() => native.httpError(root(), APP, 502));
+    expect(screen.getByText('页面加载失败（HTTP 502）')).toBeTruthy();
+    expect(screen.getByText('1 秒后自动重试')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    fire(() => native.load(root(), APP));
+    expect(errorView()).toBeNull();
+    expect(failureLines()).toHaveLength(2);
+  });
+
+  it('logs no secret of the address', async () => {
+    await renderScreen();
+    fire(() =>
+      native.loadError(
+        root(),
+        `${APP}?token=s3cret#t=1`,
+        UNREACHABLE_ERRORS[os],
+      ),
+    );
+    expect(failureLines()[0]).toContain(`at ${APP};`);
+    expect(failureLines()[0]).not.toContain('s3cret');
+  });
+});

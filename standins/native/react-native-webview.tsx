@@ -1,0 +1,209 @@
+// The native half of react-native-webview: its module (RNCWebViewModule),
+// the native view RNCWebView with the events its Android and iOS code send,
+// and the commands the library dispatches to it. The library's own
+// JavaScript (WebView.android.tsx / WebView.ios.tsx) runs on top.
+//
+// Use in a test file, before anything imports the web view:
+//   jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+//     require('<root>/standins/native/react-native-webview').rendererWithCommands());
+//   jest.mock('react-native-webview', () =>
+//     require('<root>/standins/native/react-native-webview').realWebView());
+import React, { forwardRef } from 'react';
+import { NativeModules, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+type Listener = (event: unknown) => unknown;
+
+export interface DispatchedCommand {
+  command: string;
+  args: unknown[];
+}
+
+const commands: DispatchedCommand[] = [];
+const lockAnswers: Array<{ shouldStart: boolean; lockIdentifier: number }> = [];
+
+const RNCWebViewModule = {
+  shouldStartLoadWithLockIdentifier(
+    shouldStart: boolean,
+    lockIdentifier: number,
+  ) {
+    lockAnswers.push({ shouldStart, lockIdentifier });
+  },
+};
+
+/** The preset's renderer, with the web view's commands recorded as its native side receives them. */
+export function rendererWithCommands(): Record<string, unknown> {
+  const preset = jest.requireActual(
+    '@react-native/jest-preset/jest/mocks/RendererProxy',
+  ) as Record<string, unknown>;
+  return {
+    ...preset,
+    dispatchCommand(_ref: unknown, command: string, args: unknown[]) {
+      commands.push({ command, args: [...args] });
+    },
+  };
+}
+
+/** The library's real component of the platform the test runs as. */
+export function realWebView() {
+  (NativeModules as Record<string, unknown>).RNCWebViewModule =
+    RNCWebViewModule;
+  const android = require('react-native-webview/src/WebView.android')
+    .default as React.ComponentType<Record<string, unknown>>;
+  const ios = require('react-native-webview/src/WebView.ios')
+    .default as React.ComponentType<Record<string, unknown>>;
+  const WebView = forwardRef<unknown, Record<string, unknown>>((props, ref) => {
+    const Impl = Platform.OS === 'android' ? android : ios;
+    return <Impl {...props} ref={ref} />;
+  });
+  WebView.displayName = 'WebView';
+  return { __esModule: true, default: WebView, WebView };
+}
+
+// Shaped like the renderer's synthetic events: handlers may cancel them.
+function synthetic(nativeEvent: Record<string, unknown>) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+function base(url: string, extra: Record<string, unknown> = {}) {
+  return {
+    url,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+    ...extra,
+  };
+}
+
+/** What each platform's native code reports for a failed load with no network. */
+export const OFFLINE_ERRORS = {
+  android: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+  ios: {
+    domain: 'NSURLErrorDomain',
+    code: -1009,
+    description: 'The Internet connection appears to be offline.',
+  },
+} as const;
+
+/** A server that cannot be reached while the network is up. */
+export const UNREACHABLE_ERRORS = {
+  android: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+  ios: {
+    domain: 'NSURLErrorDomain',
+    code: -1004,
+    description: 'Could not connect to the server.',
+  },
+} as const;
+
+export const webViewNative = {
+  get commands(): readonly DispatchedCommand[] {
+    return commands;
+  },
+  count(command: string): number {
+    return commands.filter(c => c.command === command).length;
+  },
+  reset() {
+    commands.length = 0;
+    lockAnswers.length = 0;
+  },
+
+  /** The native view inside a rendered tree. */
+  view(root: ReactTestInstance): ReactTestInstance {
+    const found = root.findAll(node => (node.type as unknown) === 'RNCWebView');
+    if (found.length !== 1) {
+      throw new Error(`expected one native web view, found ${found.length}`);
+    }
+    return found[0];
+  },
+
+  send(root: ReactTestInstance, name: string, nativeEvent: object) {
+    const handler = webViewNative.view(root).props[name] as
+      | Listener
+      | undefined;
+    const event = synthetic(nativeEvent as Record<string, unknown>);
+    handler?.(event);
+    return event;
+  },
+
+  /** A new document starts loading (Android: at commit; iOS: didStartProvisionalNavigation). */
+  loadStart(root: ReactTestInstance, url: string) {
+    return webViewNative.send(root, 'onLoadingStart', {
+      ...base(url, { loading: true }),
+      ...(Platform.OS === 'ios'
+        ? { navigationType: 'other', mainDocumentURL: url }
+        : {}),
+    });
+  },
+
+  progress(root: ReactTestInstance, url: string, progress: number) {
+    return webViewNative.send(root, 'onLoadingProgress', {
+      ...base(url, { loading: progress < 1 }),
+      progress,
+    });
+  },
+
+  loadFinish(root: ReactTestInstance, url: string) {
+    return webViewNative.send(root, 'onLoadingFinish', {
+      ...base(url),
+      ...(Platform.OS === 'ios'
+        ? { navigationType: 'other', mainDocumentURL: url }
+        : {}),
+    });
+  },
+
+  /** A whole document load: start, progress to 100 %, finish. */
+  load(root: ReactTestInstance, url: string) {
+    webViewNative.loadStart(root, url);
+    webViewNative.progress(root, url, 0.3);
+    webViewNative.progress(root, url, 1);
+    webViewNative.loadFinish(root, url);
+  },
+
+  /**
+   * A route change inside the page (pushState): Android reports a load
+   * start and no load; iOS a finished load of the same document.
+   */
+  routeChange(root: ReactTestInstance, url: string) {
+    if (Platform.OS === 'android') {
+      webViewNative.loadStart(root, url);
+    } else {
+      webViewNative.loadFinish(root, url);
+    }
+  },
+
+  loadError(
+    root: ReactTestInstance,
+    url: string,
+    error: { code: number; description: string; domain?: string },
+  ) {
+    return webViewNative.send(root, 'onLoadingError', {
+      ...base(url),
+      ...error,
+      ...(Platform.OS === 'ios' ? { didFailProvisionalNavigation: true } : {}),
+    });
+  },
+
+  /** The main document answered an HTTP error; its load still finishes after it. */
+  httpError(root: ReactTestInstance, url: string, statusCode: number) {
+    webViewNative.send(root, 'onHttpError', {
+      ...base(url),
+      statusCode,
+      // Android adds the reason phrase; iOS sends the status alone.
+      ...(Platform.OS === 'android'
+        ? { description: 'Service Unavailable' }
+        : {}),
+    });
+    webViewNative.progress(root, url, 1);
+    webViewNative.loadFinish(root, url);
+  },
+};
