@@ -88,6 +88,8 @@ describe('operations an object defines itself', () => {
     Special,
     bare: Object.assign(Object.create(null), { go: () => 'went' }),
     module: { _hidden: () => 'hidden', shown: () => 'shown' },
+    unnamed: { '': () => 'no name' },
+    nothing: null,
   };
 
   it.each([
@@ -103,6 +105,9 @@ describe('operations an object defines itself', () => {
     ['bare', 'go', 'found'],
     ['module', 'shown', 'found'],
     ['module', '_hidden', 'missing'],
+    // "unnamed." names no operation, whatever the object holds.
+    ['unnamed', '', 'missing'],
+    ['nothing', 'go', 'missing'],
   ])('%s.%s is %s', (key, name, kind) => {
     expect(findOperation(objects, key, name).kind).toBe(kind);
   });

@@ -1,4 +1,9 @@
-import { createToken, cryptoRandom, MissingRandomSourceError } from './token';
+import {
+  checkRandomSource,
+  createToken,
+  cryptoRandom,
+  MissingRandomSourceError,
+} from './token';
 
 type Global = {
   crypto?: unknown;
@@ -43,6 +48,21 @@ describe('random source', () => {
     expect(() => createToken()).toThrow(MissingRandomSourceError);
     world.crypto = { getRandomValues: 'not a function' };
     expect(() => cryptoRandom()).toThrow(MissingRandomSourceError);
+  });
+
+  it('stops start-up in development only; a release build finds out at the first load', () => {
+    world.crypto = undefined;
+    let thrown: unknown;
+    try {
+      checkRandomSource(true);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(MissingRandomSourceError);
+    expect((thrown as Error).name).toBe('MissingRandomSourceError');
+    expect(() => checkRandomSource(false)).not.toThrow();
+    world.crypto = saved.crypto;
+    expect(() => checkRandomSource(true)).not.toThrow();
   });
 
   it("takes react-native-get-random-values' source over its native module", () => {
