@@ -237,8 +237,16 @@ async function run(seed: number): Promise<Tally> {
       // iOS: an in-page route change is reported as a finished load.
       reported = `${APP}#/route${tags}`;
       loaded(reported);
-    } else {
+    } else if (roll < 0.985) {
       // The finish of the shown document's load is reported (once more).
+      loaded(reported);
+    } else {
+      // Back to an earlier document, shown again from the back-forward cache
+      // with its page state, its bridge and its waiting callbacks.
+      flushPosts();
+      shown = pick(documents);
+      reported = shown.page.url;
+      tally.reloads += 1;
       loaded(reported);
     }
     flushPosts();

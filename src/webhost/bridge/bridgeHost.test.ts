@@ -466,4 +466,34 @@ describe('bridges per document', () => {
     expect(() => host.pageLoaded(PAGE)).toThrow('no random source');
     expect(host.token).toBe(load.token);
   });
+
+  it('takes back the bridge of a document the back-forward cache shows again, once it says so', async () => {
+    const { host, sent, post, token, newDocument } = harness({ DeviceInfo });
+    const next = newDocument();
+    // Without its note the earlier document's token stays refused.
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' },
+      PAGE,
+      token,
+    );
+    expect(sent).toEqual([]);
+    // Shown again after a load, its bridge tells the host the token it holds.
+    host.pageLoaded(PAGE);
+    await host.handleMessage({
+      url: PAGE,
+      data: JSON.stringify({ token, ready: true }),
+    });
+    expect(host.token).toBe(token);
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__1' },
+      PAGE,
+      token,
+    );
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__2' },
+      PAGE,
+      next.token,
+    );
+    expect(sent).toEqual([{ callback: '__CALLBACK__1', args: ['Pixel 9'] }]);
+  });
 });

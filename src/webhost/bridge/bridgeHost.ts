@@ -78,6 +78,9 @@ export function createBridgeHost({
   // no document has taken up yet (the page says which one it holds).
   let current: PageLoad | null = null;
   const offered = new Map<string, PageLoad>();
+  // The bridges of the last few documents left, which the back-forward cache
+  // may show again.
+  const left = new Map<string, PageLoad>();
   // A document takes up its offer as the injected script runs, so only the
   // last few loads' offers can still be taken; in-page route changes would
   // otherwise pile offers up.
@@ -92,19 +95,29 @@ export function createBridgeHost({
   }
 
   /** The load whose token `data` carries, taking up an offered one. */
-  function loadOf(token: unknown): PageLoad | null {
+  function loadOf(token: unknown, announced: boolean): PageLoad | null {
     if (typeof token !== 'string') {
       return null;
     }
     if (current !== null && token === current.token) {
       return current;
     }
-    const taken = offered.get(token);
+    // A new document installed an offered bridge; or a document shown again
+    // from the back-forward cache says it still holds an earlier one (only
+    // our page script knows that token, and it says so only after a load).
+    const taken =
+      offered.get(token) ?? (announced ? left.get(token) : undefined);
     if (taken === undefined) {
       return null;
     }
-    // A new document installed this bridge: the earlier one is gone, and
-    // its answers still under way are dropped.
+    // The document shown before is gone: its answers under way are dropped.
+    if (current !== null) {
+      left.set(current.token, current);
+      if (left.size > OFFERS_KEPT) {
+        left.delete(left.keys().next().value as string);
+      }
+    }
+    left.delete(token);
     current = taken;
     offered.clear();
     return current;
@@ -114,7 +127,7 @@ export function createBridgeHost({
     if (current !== null && data.includes(current.token)) {
       return true;
     }
-    for (const token of offered.keys()) {
+    for (const token of [...offered.keys(), ...left.keys()]) {
       if (data.includes(token)) {
         return true;
       }
@@ -144,11 +157,9 @@ export function createBridgeHost({
         throw new BridgeInputError('the message is not a record');
       }
       const record = message as Record<string, unknown>;
-      load = loadOf(record.token);
-      if (load === null) {
-        return;
-      }
-      if (record.ready === true && record.type === undefined) {
+      const announced = record.ready === true && record.type === undefined;
+      load = loadOf(record.token, announced);
+      if (load === null || announced) {
         return;
       }
       request = readRequest(record);
