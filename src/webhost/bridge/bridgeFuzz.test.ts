@@ -136,7 +136,7 @@ async function run(seed: number): Promise<Tally> {
       shown.page.run(
         buildPageScript({
           ...offer,
-          permissions: {},
+          permissions: { ANDROID: {}, IOS: {} } as never,
           baseInfo: { headerHeight: 0, OS: 'ios', bottom: 0, top: 0 },
         }),
       );

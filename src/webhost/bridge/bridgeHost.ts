@@ -1,7 +1,9 @@
+import { isPlainRecord, warnLog, type Log } from '../../shell/guards';
 import { findOperation } from './lookup';
 import { originOf, sameOrigin } from './origin';
 import type { PageLoad } from './pageScript';
 import { pageCallScript } from './scriptText';
+import type { EventArgs, EventName } from './pageContract';
 import { createToken } from './token';
 
 /** What the web view reports with each page-to-host message. */
@@ -19,7 +21,7 @@ export interface BridgeHostOptions {
   objects: () => ExposedObjects;
   /** Runs script text in the page; false when there is no web view. */
   run: (script: string) => boolean;
-  log?: (line: string, error?: unknown) => void;
+  log?: Log;
   newToken?: () => string;
 }
 
@@ -34,8 +36,8 @@ export interface BridgeHost {
   pageLoaded(url: string | undefined): PageLoad | null;
   /** Dispatches one message; settles once it is answered, dropped or failed. */
   handleMessage(message: PageMessage): Promise<void>;
-  /** Calls `webviewCallback` in the current page; false when it was dropped. */
-  sendToPage(callback: string | undefined, args: unknown[]): boolean;
+  /** Sends an event to the page's `webviewCallback`; false when it was dropped. */
+  sendToPage<E extends EventName>(event: E, args: EventArgs<E>): boolean;
 }
 
 interface Request {
@@ -63,14 +65,11 @@ function readRequest(message: Record<string, unknown>): Request {
   return { type, key, name, args: args ?? [], callback };
 }
 
-const defaultLog = (line: string, error?: unknown) =>
-  error === undefined ? console.warn(line) : console.warn(line, error);
-
 export function createBridgeHost({
   appUrl,
   objects,
   run,
-  log = defaultLog,
+  log = warnLog,
   newToken = createToken,
 }: BridgeHostOptions): BridgeHost {
   const appOrigin = originOf(appUrl);
@@ -148,15 +147,10 @@ export function createBridgeHost({
     let request: Request;
     let load: PageLoad | null;
     try {
-      const message: unknown = JSON.parse(data);
-      if (
-        message === null ||
-        typeof message !== 'object' ||
-        Array.isArray(message)
-      ) {
+      const record: unknown = JSON.parse(data);
+      if (!isPlainRecord(record)) {
         throw new BridgeInputError('the message is not a record');
       }
-      const record = message as Record<string, unknown>;
       const announced = record.ready === true && record.type === undefined;
       load = loadOf(record.token, announced);
       if (load === null || announced) {
@@ -223,8 +217,8 @@ export function createBridgeHost({
       return load;
     },
     handleMessage,
-    sendToPage(callback, args) {
-      return current !== null && deliver(current, callback, args);
+    sendToPage(event, args) {
+      return current !== null && deliver(current, event, args);
     },
   };
 }

@@ -1,12 +1,7 @@
+import type { AppBaseInfo, PermissionsTable } from './pageContract';
 import { DOCUMENT_MARK, jsonForScript } from './scriptText';
 
-export interface AppBaseInfo {
-  /** Status-bar height; 0 until it is known. */
-  headerHeight: number;
-  OS: 'android' | 'ios';
-  bottom: number;
-  top: number;
-}
+export type { AppBaseInfo };
 
 /** What one page load's bridge is made of; new for every new document. */
 export interface PageLoad {
@@ -20,11 +15,14 @@ export interface PageLoad {
 
 export interface PageScriptInput extends PageLoad {
   /** The permission service's names, grouped by platform. */
-  permissions: unknown;
+  permissions: PermissionsTable;
   baseInfo: AppBaseInfo;
 }
 
 export const CALLBACK_PREFIX = '__CALLBACK__';
+
+/** Sent on the page's window once the bridge, permissions and base info are in place. */
+export const READY_EVENT = 'webappready';
 
 /**
  * The bridge installed in every loaded page. Built as text, never from a
@@ -122,6 +120,17 @@ export function buildPageScript({
   }
   window.PERMISSIONS = ${jsonForScript(permissions)};
   window.APP_BASE_INFO = ${jsonForScript(baseInfo)};
+  // Pages learn of the bridge by this event instead of looking for it; a
+  // document that kept its bridge has heard it already.
+  var mark = window[${mark}];
+  if (
+    mark &&
+    mark.key === ${jsonForScript(documentKey)} &&
+    typeof window.dispatchEvent === 'function' &&
+    typeof Event === 'function'
+  ) {
+    window.dispatchEvent(new Event(${jsonForScript(READY_EVENT)}));
+  }
 })();
 true;
 `;
