@@ -87,6 +87,16 @@ describe('injected page script', () => {
     p.global.dispatchEvent = (event: Event) => target.dispatchEvent(event);
     expect(p.run(script())).toBe(true);
     expect(seen).toEqual(['functionobject']);
+    // The same document offered another bridge keeps its own and hears no second event.
+    p.run(script('tok-2', BASE, 'key-2'));
+    expect(seen).toEqual(['functionobject']);
+    // A document of another origin hears nothing.
+    const foreign = page('https://evil.test');
+    let heard = 0;
+    foreign.global.Event = Event;
+    foreign.global.dispatchEvent = () => (heard += 1);
+    foreign.run(script());
+    expect(heard).toBe(0);
   });
 
   it('names callbacks from 0 and posts type, args, callback and the load token', () => {
