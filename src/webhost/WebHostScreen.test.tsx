@@ -17,6 +17,8 @@ import {
 import { standin as web } from '../../standins/react-native-webview';
 import { standin as camera } from '../../standins/react-native-vision-camera';
 import { pushNative as push } from '../../standins/native/jpush-react-native';
+import { mlKit } from '../../standins/native/nitro';
+import { pageDocument, type PageDocument } from '../../testing/pageDocument';
 import { settings } from '../../config';
 import { WebHostScreen } from './WebHostScreen';
 import { ExtraDimensions } from './devices/ExtraDimensions';
@@ -65,17 +67,34 @@ function baseInfo(): Record<string, unknown> {
   return JSON.parse(/window\.APP_BASE_INFO = (.*);/.exec(script)![1]);
 }
 
-/** Everything the host called in the page since the last load. */
-function pageCalls(): Array<{ callback?: string; args: unknown[] }> {
-  return web.injected
-    .filter(s => s.startsWith('webviewCallback('))
-    .map(s => JSON.parse(s.slice('webviewCallback('.length, -1)));
+// The document the web view shows, and how many of the host's scripts have run.
+let page: PageDocument = pageDocument('about:blank');
+let scriptsRun = 0;
+
+/** Runs the scripts the host injected in the document shown now, then hands the page's posts to the host. */
+function syncPage() {
+  while (scriptsRun < web.injected.length) {
+    page.run(web.injected[scriptsRun]);
+    scriptsRun += 1;
+  }
+  for (const data of page.takePosts()) {
+    web.fireMessage(data, page.url);
+  }
 }
 
-async function loadPage() {
+/** Everything the host's scripts delivered to the document shown now. */
+function pageCalls(): Array<{ callback?: string; args: unknown[] }> {
+  syncPage();
+  return page.received;
+}
+
+/** A new document: a load start, then the finished load. */
+async function loadPage(url = APP) {
   await act(async () => {
-    web.fireLoadStart(APP);
-    web.fireLoad(APP);
+    web.fireLoadStart(url);
+    page = pageDocument(url);
+    web.fireLoad(url);
+    syncPage();
   });
 }
 
@@ -92,6 +111,7 @@ async function call(
     );
   });
   await tick();
+  await act(async () => syncPage());
 }
 
 function webViewStyle() {
@@ -105,7 +125,10 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   web.reset();
+  page = pageDocument('about:blank');
+  scriptsRun = 0;
   camera.reset();
+  mlKit.reset();
   push.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -203,6 +226,144 @@ describe('WebHostScreen', () => {
         args: [{ registerID: 'standin-registration-id' }],
       },
     ]);
+  });
+
+  describe('documents and their bridges', () => {
+    function held<T>() {
+      let resolve!: (value: T) => void;
+      const promise = new Promise<T>(r => (resolve = r));
+      return { promise, resolve };
+    }
+
+    async function answer<T>(pending: { resolve: (v: T) => void }, value: T) {
+      await act(async () => pending.resolve(value));
+      await tick();
+    }
+
+    it.each([
+      ['the same page again', APP],
+      ['another page of the app', `${APP}other.html`],
+      ['a page of another origin', 'https://evil.test/'],
+    ])(
+      'never delivers the answer to a call made as the page leaves to %s',
+      async (_case, next) => {
+        const pending = held<boolean>();
+        jest.spyOn(Linking, 'canOpenURL').mockReturnValue(pending.promise);
+        renderScreen();
+        await loadPage();
+        await call('Linking.canOpenURL', ['weixin://'], '__CALLBACK__0');
+        // The next document has started (committed) but not finished loading.
+        await act(async () => {
+          web.fireLoadStart(next);
+          page = pageDocument(next);
+        });
+        // The next document names its own first callback the same way.
+        page.run(
+          'window.WEBAPP = { __CALLBACK__0: function () { window.reached = true; } }; window.webviewCallback = function (d) { WEBAPP[d.callback](); };',
+        );
+        await answer(pending, true);
+        expect(pageCalls()).toEqual([]);
+        await act(async () => web.fireLoad(next));
+        expect(pageCalls()).toEqual([]);
+        expect(page.window.reached).toBeUndefined();
+      },
+    );
+
+    it('keeps the bridge, its token and waiting answers across an iOS route change (a load with navigationType)', async () => {
+      const pending = held<boolean>();
+      jest.spyOn(Linking, 'canOpenURL').mockReturnValue(pending.promise);
+      renderScreen();
+      await loadPage();
+      const token = bridgeToken();
+      const bridge = page.window.WEBAPP;
+      await call('Linking.canOpenURL', ['weixin://'], '__CALLBACK__0');
+      await act(async () => {
+        (web.props.onLoad as (e: unknown) => void)({
+          nativeEvent: { url: `${APP}#/records`, navigationType: 'other' },
+        });
+        syncPage();
+      });
+      expect(page.window.WEBAPP).toBe(bridge);
+      await answer(pending, true);
+      expect(pageCalls()).toEqual([
+        { callback: '__CALLBACK__0', args: [true] },
+      ]);
+      // The page's earlier token is still the one that is answered.
+      await act(async () => {
+        web.fireMessage(
+          JSON.stringify({
+            type: 'Platform.select',
+            args: [{ ios: 'i' }],
+            callback: '__CALLBACK__1',
+            token,
+          }),
+          APP,
+        );
+      });
+      await tick();
+      expect(pageCalls()).toEqual([
+        { callback: '__CALLBACK__0', args: [true] },
+        { callback: '__CALLBACK__1', args: ['i'] },
+      ]);
+    });
+
+    it('gives a document of another origin no bridge, even when the web view reports the app address', async () => {
+      renderScreen();
+      await loadPage('https://evil.test/');
+      expect(web.injected).toEqual([]);
+      // A late report: the web view names the app page while it shows another.
+      await act(async () => {
+        page = pageDocument('https://evil.test/');
+        web.fireLoad(APP);
+        syncPage();
+      });
+      expect(web.injected).toHaveLength(1);
+      expect(page.window.WEBAPP).toBeUndefined();
+      expect(page.window.APP_BASE_INFO).toBeUndefined();
+      expect(page.takePosts()).toEqual([]);
+    });
+
+    it('gives the page no bridge without a secure random source, logs it once and goes on', async () => {
+      const world = globalThis as { crypto?: unknown };
+      const saved = world.crypto;
+      renderScreen();
+      world.crypto = undefined;
+      try {
+        await loadPage();
+      } finally {
+        world.crypto = saved;
+      }
+      expect(web.injected).toEqual([]);
+      expect(page.window.WEBAPP).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toBe(
+        '[bridge] no bridge for the page: no secure random source',
+      );
+      // With the source back, the next load has its bridge.
+      await loadPage();
+      expect(typeof page.window.WEBAPP).toBe('object');
+    });
+
+    it('drops events while the next document has no bridge and delivers them once it has', async () => {
+      renderScreen();
+      await loadPage();
+      await act(async () => {
+        web.fireLoadStart(`${APP}next.html`);
+        page = pageDocument(`${APP}next.html`);
+        DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: {} });
+      });
+      expect(pageCalls()).toEqual([]);
+      await act(async () => {
+        web.fireLoad(`${APP}next.html`);
+        syncPage();
+      });
+      await act(async () => {
+        DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: {} });
+      });
+      expect(pageCalls()).toEqual([
+        { callback: 'keyboardDidHide', args: [{ endCoordinates: {} }] },
+      ]);
+    });
   });
 
   it('opens the camera under a transparent page and closes it again', async () => {
@@ -599,4 +760,209 @@ describe('WebHostScreen scrolling on iOS', () => {
     });
     expect(webViewStyle().height).toBe(SCREEN_HEIGHT - INSETS.bottom);
   });
+});
+
+// Scanning as each phone's native camera reports it: the object output on
+// iOS, the ML Kit outputs on Android.
+type Phone = {
+  os: 'ios' | 'android';
+  /** One analysed frame with these codes ("format:value"). */
+  frame(codes: string[]): void;
+  /** Whether anything analyses frames for codes now. */
+  analysing(): boolean;
+  /** The code kinds the native side was told to look for. */
+  looksFor(): string[];
+};
+
+// A code filling x 0.1…0.5, y 0.1…0.5 of the picture.
+const IOS_BOX = { x: 0.1, y: 0.1, width: 0.4, height: 0.4 };
+const IOS_TYPE: Record<string, string> = {
+  'qr-code': 'qr',
+  'ean-13': 'ean-13',
+};
+
+const PHONES: Phone[] = [
+  {
+    os: 'ios',
+    frame: codes =>
+      camera.scan(
+        codes.map(code => {
+          const [format, value] = code.split(':');
+          return { type: IOS_TYPE[format], value, boundingBox: IOS_BOX };
+        }),
+      ),
+    analysing: () => camera.mounted && camera.objectOutputs.length > 0,
+    looksFor: () =>
+      camera.objectOutputs[camera.objectOutputs.length - 1]?.types ?? [],
+  },
+  {
+    os: 'android',
+    frame: codes =>
+      mlKit.frame(
+        codes.map(code => {
+          const [format, rawValue] = code.split(':');
+          // Pixels of the upright 720×1280 frame.
+          return {
+            format: format as 'qr-code',
+            rawValue,
+            box: { left: 72, top: 128, right: 360, bottom: 640 },
+          };
+        }),
+      ),
+    analysing: () => mlKit.scanners.length > 0,
+    looksFor: () =>
+      mlKit.scanners.flatMap(s => s.options.barcodeFormats as string[]),
+  },
+];
+
+const BOUNDS = {
+  origin: { x: 0.1, y: 0.1 },
+  size: { width: 0.4, height: 0.4 },
+};
+
+const cameraEvents = () =>
+  pageCalls()
+    .filter(c => c.callback === 'RNCameraListener')
+    .map(c => c.args);
+
+describe.each(PHONES)('scanning on $os', phone => {
+  let clock = 0;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', phone.os);
+    clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
+
+  async function openWith(listeners: string[], config: object = {}) {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [listeners]);
+    await call('appStateControl.setCameraConfig', [config]);
+    await call('appStateControl.openCamera');
+  }
+
+  async function frame(at: number, codes: string[]) {
+    clock = at;
+    await act(async () => phone.frame(codes));
+  }
+
+  it('hands a code in view to the page as both code events', async () => {
+    await openWith(['onBarCodeRead', 'onGoogleVisionBarcodesDetected']);
+    await frame(0, ['qr-code:hello']);
+    const code = { data: 'hello', type: 'qr', bounds: BOUNDS };
+    expect(cameraEvents()).toEqual([
+      ['onGoogleVisionBarcodesDetected', { barcodes: [code] }],
+      ['onBarCodeRead', code],
+    ]);
+  });
+
+  it('looks only for the kinds of code the page names', async () => {
+    await openWith(['onBarCodeRead'], { barCodeTypes: ['ean13'] });
+    expect(phone.looksFor()).toEqual(
+      phone.os === 'ios' ? ['ean-13'] : ['ean-13', 'upc-a'],
+    );
+    await frame(0, ['ean-13:6901234567892']);
+    expect(cameraEvents()).toEqual([
+      [
+        'onBarCodeRead',
+        { data: '6901234567892', type: 'ean-13', bounds: BOUNDS },
+      ],
+    ]);
+  });
+
+  it('analyses nothing while the page listens for no scanning event, and stops when the overlay closes', async () => {
+    await openWith(['onCameraReady', 'onPictureTaken']);
+    expect(camera.mounted).toBe(true);
+    expect(phone.analysing()).toBe(false);
+
+    await call('appStateControl.setCameraListeners', [['onBarCodeRead']]);
+    expect(phone.analysing()).toBe(true);
+    await call('appStateControl.closeCamera');
+    expect(phone.analysing()).toBe(false);
+  });
+
+  it('reports one code held in view once a second', async () => {
+    await openWith(['onBarCodeRead']);
+    // 30 frames a second for 2.5 seconds.
+    for (let at = 0; at <= 2500; at += 33) {
+      await frame(at, ['qr-code:hello']);
+    }
+    expect(cameraEvents().map(([name]) => name)).toEqual([
+      'onBarCodeRead',
+      'onBarCodeRead',
+      'onBarCodeRead',
+    ]);
+  });
+});
+
+describe('faces on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  async function openWith(listeners: string[]) {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [listeners]);
+    await call('appStateControl.openCamera');
+  }
+
+  it('hands detected faces to the page as the object output does on iOS', async () => {
+    await openWith(['onFacesDetected']);
+    expect(mlKit.scanners).toEqual([]);
+    expect(mlKit.faceDetectors).toHaveLength(1);
+    await act(async () => {
+      mlKit.faces([]);
+      mlKit.faces([
+        {
+          trackingId: 3,
+          rollAngle: 4,
+          yawAngle: -5,
+          bounds: { x: 72, y: 128, width: 288, height: 512 },
+          frameWidth: 720,
+          frameHeight: 1280,
+        },
+      ]);
+    });
+    expect(cameraEvents()).toEqual([
+      [
+        'onFacesDetected',
+        {
+          faces: [{ faceID: 3, bounds: BOUNDS, rollAngle: 4, yawAngle: -5 }],
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    {
+      case: 'the detector cannot start',
+      fail: () => {
+        mlKit.faceDetectorStartError = new Error('ML Kit unavailable');
+      },
+      during: () => undefined,
+    },
+    {
+      case: 'the detector fails on every frame',
+      fail: () => undefined,
+      during: () => {
+        mlKit.failFaceDetection(new Error('model not downloaded'));
+        mlKit.failFaceDetection(new Error('model not downloaded'));
+      },
+    },
+  ])(
+    'tells the page once when face detection fails: $case',
+    async ({ fail, during }) => {
+      fail();
+      await openWith(['onFacesDetected', 'onFaceDetectionError']);
+      await act(async () => during());
+      expect(cameraEvents()).toEqual([['onFaceDetectionError', null]]);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /^\[camera\] the face detector could not start|^\[camera\] face detection failed/,
+        ),
+        expect.any(Error),
+      );
+    },
+  );
 });

@@ -18,7 +18,11 @@ export type { AppBaseInfo, PageScriptInput } from './bridge/pageScript';
 export { pageCallScript, jsonForScript } from './bridge/scriptText';
 export { findOperation } from './bridge/lookup';
 export { originOf, sameOrigin } from './bridge/origin';
-export { createToken } from './bridge/token';
+export {
+  checkRandomSource,
+  createToken,
+  MissingRandomSourceError,
+} from './bridge/token';
 export {
   compilePatterns,
   decideNavigation,
@@ -45,4 +49,9 @@ export {
 export { mergeCameraProps, toVisionCamera } from './camera/cameraProps';
 export type { CameraHandle } from './camera/CameraOverlay';
 export { ExtraDimensions } from './devices/ExtraDimensions';
-export { addPushAsyncQueries, PUSH_FORWARDS } from './devices/pushBridge';
+export {
+  addPushAsyncQueries,
+  initPushClient,
+  PUSH_FORWARDS,
+} from './devices/pushBridge';
+export type { PushRegistrar } from './devices/pushBridge';
