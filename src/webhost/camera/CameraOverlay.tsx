@@ -22,6 +22,7 @@ import {
   type ScannedObject,
   type ScannedObjectType,
 } from 'react-native-vision-camera';
+import { isPlainRecord, type Log } from '../../shell/guards';
 import { isIOS } from '../../shell/platform';
 import {
   onRange,
@@ -70,7 +71,7 @@ export interface CameraOverlayProps {
   /** Defaults, listeners and the page's configuration, merged in the page's names. */
   pageProps: PageCameraProps;
   ref?: Ref<CameraHandle>;
-  log?: (line: string, error?: unknown) => void;
+  log?: Log;
 }
 
 const AUDIO_INTERRUPTION: InterruptionReason =
@@ -81,9 +82,7 @@ function fileUri(path: string): string {
 }
 
 function options(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isPlainRecord(value) ? value : {};
 }
 
 function positive(value: unknown): number | undefined {
