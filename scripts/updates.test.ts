@@ -5,6 +5,7 @@ import path from 'path';
 import nacl from 'tweetnacl';
 import { encodeBase64 } from 'tweetnacl-util';
 import { createReleaseHistoryFetcher } from '../src/webhost/update/releaseHistory';
+import { memoryStore } from '../src/webhost/update/__testing__/memoryStore';
 
 const { sign } = require('./updates.js') as {
   sign: (args: string[], now?: number) => void;
@@ -49,19 +50,13 @@ function write(platform: string, version: string, body: unknown): string {
 
 /** The app reading the signed files as the update server serves them. */
 function appOn(platform: 'ios' | 'android', now: number) {
-  const values = new Map<string, string>();
   return createReleaseHistoryFetcher({
     serverUrl: 'https://updates.example',
     publicKey: encodeBase64(pair.publicKey),
     platform,
     now: () => now,
     log: () => undefined,
-    store: {
-      getItem: async key => values.get(key) ?? null,
-      setItem: async (key, value) => {
-        values.set(key, value);
-      },
-    },
+    store: memoryStore(),
     fetchText: async url => {
       const file = path.join(dir, new URL(url).pathname);
       const found = fs.existsSync(file);

@@ -11,11 +11,14 @@ export type PushEventKind =
   | 'notifyButtonClick'
   | 'inappMessage';
 
-type Listener = (event: unknown) => void;
+// Each kind's listener takes that kind's event (typed by the real client);
+// the stand-in hands on whatever event it is given.
+type Listener = (event: never) => void;
 
 const listeners = new Map<PushEventKind, Listener[]>();
 
-const initial = () => ({
+/** What the push service holds at start-up (shared with the fake native half). */
+export const initialPushState = () => ({
   registrationID: 'standin-registration-id',
   notificationEnabled: true,
   pushStopped: false,
@@ -25,7 +28,7 @@ const initial = () => ({
   alias: '',
 });
 
-let state = initial();
+let state = initialPushState();
 
 function add(kind: PushEventKind, callback: Listener) {
   listeners.set(kind, [...(listeners.get(kind) ?? []), callback]);
@@ -38,7 +41,7 @@ export const standin = {
   /** Fires an event of the given kind at every listener registered for it. */
   emit(kind: PushEventKind, event: unknown) {
     for (const listener of listeners.get(kind) ?? []) {
-      listener(event);
+      (listener as (event: unknown) => void)(event);
     }
   },
   listenerCount(kind: PushEventKind): number {
@@ -46,7 +49,7 @@ export const standin = {
   },
   reset() {
     listeners.clear();
-    state = initial();
+    state = initialPushState();
   },
 };
 
@@ -63,6 +66,11 @@ export default class JPush {
   }
   static isPushStopped(callback: (stopped: boolean) => void) {
     callback(state.pushStopped);
+  }
+  static getPushStatus(
+    callback: (result: { code: number; isStopped: boolean }) => void,
+  ) {
+    callback({ code: 0, isStopped: state.pushStopped });
   }
   static stopPush() {
     state.pushStopped = true;

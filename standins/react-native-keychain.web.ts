@@ -1,20 +1,22 @@
 // Stand-in of the protected credential store: one entry per service, kept in
 // memory (or the browser's storage), with failures that tests can inject.
+import type {
+  BaseOptions,
+  GetOptions,
+  Result,
+  SetOptions,
+  UserCredentials,
+} from 'react-native-keychain';
+import {
+  ACCESSIBLE,
+  STORAGE_TYPE,
+} from 'react-native-keychain/lib/module/enums';
+
+export { ACCESSIBLE, STORAGE_TYPE };
+
 type Entry = { username: string; password: string };
 type Operation = 'set' | 'get' | 'reset';
-
-export enum ACCESSIBLE {
-  WHEN_UNLOCKED = 'AccessibleWhenUnlocked',
-  AFTER_FIRST_UNLOCK = 'AccessibleAfterFirstUnlock',
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY = 'AccessibleWhenUnlockedThisDeviceOnly',
-  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY = 'AccessibleAfterFirstUnlockThisDeviceOnly',
-}
-
-export enum STORAGE_TYPE {
-  AES_GCM = 'KeystoreAESGCM',
-}
-
-type Options = { service?: string; accessible?: ACCESSIBLE };
+type Options = BaseOptions;
 
 const DEFAULT_SERVICE = 'default';
 const entries = new Map<string, Entry>();
@@ -33,18 +35,20 @@ const serviceOf = (options?: Options) => options?.service ?? DEFAULT_SERVICE;
 export async function setGenericPassword(
   username: string,
   password: string,
-  options?: Options,
-) {
+  options?: SetOptions,
+): Promise<false | Result> {
   check('set');
   entries.set(serviceOf(options), { username, password });
-  return { service: serviceOf(options), storage: STORAGE_TYPE.AES_GCM };
+  return { service: serviceOf(options), storage: 'keychain' };
 }
 
-export async function getGenericPassword(options?: Options) {
+export async function getGenericPassword(
+  options?: GetOptions,
+): Promise<false | UserCredentials> {
   check('get');
   const entry = entries.get(serviceOf(options));
   return entry
-    ? { ...entry, service: serviceOf(options), storage: STORAGE_TYPE.AES_GCM }
+    ? { ...entry, service: serviceOf(options), storage: 'keychain' }
     : false;
 }
 

@@ -1,8 +1,7 @@
 import { BackHandler, Linking, Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import * as RNPermissions from 'react-native-permissions';
-import * as Wechat from 'react-native-wechat-lib';
-import { Alipay } from '../shell/platform';
+import { Alipay, loadNativeLibrary } from '../shell/platform';
 import type { PageObjects, PermissionsTable } from './bridge/pageContract';
 import type { AppStateControl } from './rules/screenControls';
 import { ExtraDimensions } from './devices/ExtraDimensions';
@@ -47,7 +46,12 @@ export function createExposedObjects(
 ): PageObjects {
   return {
     navigation,
-    Wechat,
+    // Absent (logged once) in a binary without its native module.
+    Wechat: loadNativeLibrary(
+      'react-native-wechat-lib',
+      (): typeof import('react-native-wechat-lib') =>
+        require('react-native-wechat-lib'),
+    ),
     Alipay,
     DeviceInfo,
     webViewRef: undefined,

@@ -4,18 +4,13 @@
 // waits for ever); Android answers isNotificationEnabled with a number.
 // Events reach the script as device events with the library's names.
 import { DeviceEventEmitter, Platform } from 'react-native';
+import {
+  initialPushState,
+  type PushEventKind,
+} from '../jpush-react-native.web';
 import { defineNative } from './registry';
 
-export type PushEventKind =
-  | 'connect'
-  | 'notification'
-  | 'localNotification'
-  | 'customMessage'
-  | 'tagAlias'
-  | 'mobileNumber'
-  | 'command'
-  | 'notifyButtonClick'
-  | 'inappMessage';
+export type { PushEventKind };
 
 const EVENT_NAMES: Record<PushEventKind, string> = {
   connect: 'ConnectEvent',
@@ -35,17 +30,7 @@ const deviceEvents = DeviceEventEmitter;
 
 type Callback = (result: unknown) => void;
 
-const initial = () => ({
-  registrationID: 'standin-registration-id',
-  notificationEnabled: true,
-  pushStopped: false,
-  initCalls: [] as unknown[],
-  badge: 0,
-  tags: [] as string[],
-  alias: '',
-});
-
-let state = initial();
+let state = initialPushState();
 
 const emit = (kind: PushEventKind, event: unknown) =>
   deviceEvents.emit(EVENT_NAMES[kind], event);
@@ -144,7 +129,7 @@ export const pushNative = {
     return deviceEvents.listenerCount(EVENT_NAMES[kind]);
   },
   reset() {
-    state = initial();
+    state = initialPushState();
     Object.values(EVENT_NAMES).forEach(name =>
       deviceEvents.removeAllListeners(name),
     );

@@ -32,9 +32,12 @@ const module = {
     password: string,
   ) {
     await check('set');
-    if (username === '' || password === '') {
-      // Both platforms refuse empty credentials.
-      throw new Error('E_EMPTY_PARAMETERS');
+    if (
+      require('react-native').Platform.OS === 'android' &&
+      (username === '' || password === '')
+    ) {
+      // Android refuses empty credentials; the iOS Keychain stores them.
+      throw new Error('you passed empty or null username/password');
     }
     entries.set(serviceOf(options), { username, password });
     return { service: serviceOf(options), storage: storage() };

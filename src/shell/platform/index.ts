@@ -1,3 +1,4 @@
 export { Size, isIOS } from './device';
 export { Alipay } from './Alipay';
 export type { AlipayModule } from './Alipay';
+export { callNativeLibrary, loadNativeLibrary } from './nativeLibrary';

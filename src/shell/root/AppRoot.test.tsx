@@ -5,7 +5,7 @@ import { Toast } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { keychainNative as keychain } from '../../../standins/native/react-native-keychain';
-import { standin as splash } from '../../../standins/react-native-bootsplash';
+import { splashNative as splash } from '../../../standins/native/react-native-bootsplash';
 import { pushNative as push } from '../../../standins/native/jpush-react-native';
 import { INSTALLED_KEY } from '../store/signInStore';
 import { AppRoot } from './AppRoot';

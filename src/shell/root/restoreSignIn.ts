@@ -1,4 +1,5 @@
-import BootSplash from 'react-native-bootsplash';
+import type BootSplashModule from 'react-native-bootsplash';
+import { loadNativeLibrary } from '../platform';
 import { isSignedIn } from '../store';
 import type { RootAction } from './rootState';
 
@@ -17,7 +18,12 @@ export async function restoreSignIn(
   }
   dispatch({ type: 'RESTORE_TOKEN', signedIn });
   try {
-    await BootSplash.hide({ fade: true });
+    // Loaded here: a binary without its native module still starts.
+    const BootSplash = loadNativeLibrary(
+      'react-native-bootsplash',
+      (): typeof BootSplashModule => require('react-native-bootsplash').default,
+    );
+    await BootSplash?.hide({ fade: true });
   } catch (error) {
     console.warn('[AppRoot] could not hide the splash screen:', error);
   }

@@ -6,6 +6,9 @@ import { wechatNative } from '../../../standins/native/react-native-wechat-lib';
 import { settings } from '../../../config';
 import { startUp } from './startUp';
 
+// Some cases load the whole app afresh.
+jest.setTimeout(120_000);
+
 beforeEach(() => wechatNative.reset());
 
 describe('start-up at script load', () => {

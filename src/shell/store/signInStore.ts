@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Keychain from 'react-native-keychain';
+import type * as KeychainModule from 'react-native-keychain';
+import { loadNativeLibrary } from '../platform';
 import { convertNullToEmptyString } from '../text';
 
 const TOKEN_KEY = 'token';
@@ -7,11 +8,26 @@ const USER_INFO_KEY = 'userInfo';
 /** Set in the key-value store once this installation has started. */
 export const INSTALLED_KEY = 'installed';
 
+// Loaded on first use: a binary without the keychain module still starts,
+// signed out.
+let keychainLibrary: typeof KeychainModule | undefined;
+
+function keychain(): typeof KeychainModule {
+  keychainLibrary ??= loadNativeLibrary(
+    'react-native-keychain',
+    (): typeof KeychainModule => require('react-native-keychain'),
+  );
+  if (!keychainLibrary) {
+    throw new Error('the keychain module is not in this binary');
+  }
+  return keychainLibrary;
+}
+
 // Each key is its own keychain service, so removing the token touches nothing else.
-const tokenEntry = {
+const tokenEntry = () => ({
   service: TOKEN_KEY,
-  accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-};
+  accessible: keychain().ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+});
 
 export type UserInfo = Record<string, unknown>;
 
@@ -30,7 +46,7 @@ async function clearEarlierInstallation(): Promise<boolean> {
     return true;
   }
   try {
-    await Keychain.resetGenericPassword({ service: TOKEN_KEY });
+    await keychain().resetGenericPassword({ service: TOKEN_KEY });
   } catch (error) {
     // Counted as signed out now; tried again at the next launch.
     console.warn(
@@ -58,8 +74,8 @@ export function saveToken(token: string): void {
   const write = (async () => {
     await installationReady();
     await (token === ''
-      ? Keychain.resetGenericPassword({ service: TOKEN_KEY })
-      : Keychain.setGenericPassword(TOKEN_KEY, token, tokenEntry));
+      ? keychain().resetGenericPassword({ service: TOKEN_KEY })
+      : keychain().setGenericPassword(TOKEN_KEY, token, tokenEntry()));
   })();
   write.catch(logWriteFailure(TOKEN_KEY));
 }
@@ -76,7 +92,7 @@ export function saveUserInfo(info: UserInfo): void {
 export async function signOut(): Promise<true> {
   try {
     await Promise.all([
-      Keychain.resetGenericPassword({ service: TOKEN_KEY }),
+      keychain().resetGenericPassword({ service: TOKEN_KEY }),
       AsyncStorage.removeItem(USER_INFO_KEY),
     ]);
   } catch (error) {
@@ -90,7 +106,7 @@ export async function getToken(): Promise<string> {
   if (!(await installationReady())) {
     return '';
   }
-  const entry = await Keychain.getGenericPassword({ service: TOKEN_KEY });
+  const entry = await keychain().getGenericPassword({ service: TOKEN_KEY });
   return entry ? entry.password : '';
 }
 

@@ -41,9 +41,10 @@ export type ExposedObject<O extends ExposedName> = {
 
 /**
  * Objects that may be absent: the handles, filled just before each message,
- * and the app's own Alipay module, which a build may lack.
+ * the app's own Alipay module, which a build may lack, and WeChat, left out
+ * when its native module is missing from the binary.
  */
-export type AbsentName = 'webViewRef' | 'cameraRef' | 'Alipay';
+export type AbsentName = 'webViewRef' | 'cameraRef' | 'Alipay' | 'Wechat';
 
 /** The table the host answers the page from; it may hold more than the page is told. */
 export type PageObjects = {

@@ -1,6 +1,7 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
+import { callNativeLibrary } from '../../shell/platform';
 import type { JPushListenerName } from '../../../sdk/quillmere-bridge';
 
 /** A push client's way to add one kind of listener. */
@@ -8,11 +9,14 @@ export type PushRegistrar = (listener: (event: unknown) => void) => void;
 
 /** Starts the push client with the app's key and channel from the settings. */
 export function initPushClient(): void {
-  JPush.init({
-    appKey: settings.JPUSH_APP_KEY,
-    channel: settings.JPUSH_CHANNEL,
-    production: !__DEV__,
-  });
+  // The client's script loads without its native module and throws when called.
+  callNativeLibrary('jpush-react-native', () =>
+    JPush.init({
+      appKey: settings.JPUSH_APP_KEY,
+      channel: settings.JPUSH_CHANNEL,
+      production: !__DEV__,
+    }),
+  );
 }
 
 /** The push listeners whose events reach the page, with the names it knows them by. */

@@ -9,6 +9,7 @@ import {
 } from '../../../standins/native/react-native-code-push';
 import { createReleaseHistoryFetcher } from './releaseHistory';
 import { CodePushUtils } from './CodePushUtils';
+import { memoryStore } from './__testing__/memoryStore';
 
 // The real update client over its native half; the update server is played
 // by `fetchText`, serving a history signed as `npm run updates:sign` signs it.
@@ -61,7 +62,6 @@ function publish(offered: typeof update | null, fields: object = {}) {
 }
 
 function registerClient() {
-  const values = new Map<string, string>();
   CodePush({
     checkFrequency: CodePush.CheckFrequency.MANUAL,
     releaseHistoryFetcher: createReleaseHistoryFetcher({
@@ -69,12 +69,7 @@ function registerClient() {
       publicKey: encodeBase64(key.publicKey),
       platform: Platform.OS === 'ios' ? 'ios' : 'android',
       log: () => undefined,
-      store: {
-        getItem: async k => values.get(k) ?? null,
-        setItem: async (k, v) => {
-          values.set(k, v);
-        },
-      },
+      store: memoryStore(),
       fetchText: async url => {
         const body = served.get(new URL(url).pathname);
         const status = body === undefined ? 404 : historyStatus;
@@ -412,7 +407,7 @@ describe('CodePushUtils.checkForUpdate with a bad update address', () => {
           platform: 'android',
           fetchText,
           log: () => undefined,
-          store: { getItem: async () => null, setItem: async () => undefined },
+          store: memoryStore(),
         }),
       });
       await expect(CodePushUtils.checkForUpdate()).rejects.toThrow(reason);

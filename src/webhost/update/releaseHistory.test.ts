@@ -10,21 +10,11 @@ import {
   releaseHistoryUrl,
   SEQUENCE_KEY_PREFIX,
   takeFetchFailure,
-  type SequenceStore,
   type SignedHistory,
 } from './releaseHistory';
+import { memoryStore } from './__testing__/memoryStore';
 
 const HASH = 'ab'.repeat(32);
-
-/** A key-value store of its own per fetcher, as a fresh installation has. */
-function memoryStore(values = new Map<string, string>()): SequenceStore {
-  return {
-    getItem: async key => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-  };
-}
 
 const IN_A_DAY = () => new Date(Date.now() + 86_400_000).toISOString();
 
