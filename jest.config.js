@@ -28,4 +28,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/android/', '/ios/', '/build/'],
   modulePathIgnorePatterns: ['<rootDir>/build/'],
+  // Tests end on the events they wait for; this only bounds how long a stuck
+  // one takes to fail. Five seconds is too little on a loaded CI machine.
+  testTimeout: 30_000,
 };

@@ -38,7 +38,8 @@ function page(): Page {
     calls,
     global: context,
     run: script => vm.runInContext(script, context),
-    flush: () => new Promise(resolve => setTimeout(resolve, 5)),
+    // After the page's own zero-delay timers, which were queued first.
+    flush: () => new Promise(resolve => setTimeout(resolve, 0)),
   };
 }
 
