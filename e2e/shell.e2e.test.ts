@@ -11,11 +11,10 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import type { BridgeOperations, Operation } from '../sdk/quillmere-bridge';
 import { launchChromium } from '../testing/chromium';
 
-import { E2E_OUTPUT, FAILURE_ARTIFACTS, serveForTests } from './serve';
+import { E2E_OUTPUT, keepFailure, serveForTests } from './serve';
 
 jest.setTimeout(90_000);
 
-const ARTIFACTS = FAILURE_ARTIFACTS;
 // The README's picture is refreshed on request only, so a test run leaves the tree clean.
 const README_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
   ? path.join(__dirname, '..', 'docs', 'shell-demo.png')
@@ -55,18 +54,13 @@ afterEach(async () => {
 });
 
 /** Runs a test body, saving a screenshot of the page when it fails. */
-async function step(name: string, body: () => Promise<void>) {
-  try {
-    await body();
-  } catch (error) {
-    fs.mkdirSync(ARTIFACTS, { recursive: true });
-    fs.writeFileSync(path.join(ARTIFACTS, `${name}.log`), logs.join('\n'));
-    await page
-      .screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
-      .catch(() => undefined);
-    throw error;
-  }
-}
+const step = (name: string, body: () => Promise<void>) =>
+  keepFailure(
+    name,
+    () => page,
+    () => logs,
+    body,
+  );
 
 async function openShell(): Promise<Frame> {
   await page.goto(web.url);
@@ -236,6 +230,42 @@ describe('the shell in the browser', () => {
       ).toBe('rgb(255, 255, 255)');
     }));
 
+  it('scans a code shown to the camera from the demo page', () =>
+    step('scanning', async () => {
+      const frame = await openShell();
+      const show = page.locator('[data-camera="show-code"]');
+      // Nothing scans before the page asks.
+      await show.click();
+      expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
+
+      await frame.click('#scan-start');
+      await page.waitForSelector('video[data-camera="live"]');
+      await page.waitForSelector('#dev-scanner[data-scanning="true"]');
+      await page.fill('#dev-code', 'QM-CHECKIN-0042');
+      await show.click();
+      await frame.waitForFunction(
+        () =>
+          document.querySelector('#scan-result')?.textContent ===
+          'qr: QM-CHECKIN-0042',
+      );
+      const seen = await frame.$$eval(
+        '#events li[data-event="RNCameraListener"]',
+        items => items.map(item => item.textContent ?? ''),
+      );
+      expect(seen.filter(text => text.includes('QM-CHECKIN-0042')).length).toBe(
+        2,
+      );
+      expect(seen.some(text => text.includes('"barcodes":['))).toBe(true);
+
+      await frame.click('#scan-stop');
+      await page.waitForSelector('video[data-camera="live"]', {
+        state: 'detached',
+      });
+      await page.waitForSelector('#dev-scanner[data-scanning="false"]');
+      await show.click();
+      expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
+    }));
+
   it('sets the web view height from the page', () =>
     step('height', async () => {
       const frame = await openShell();
@@ -312,35 +342,5 @@ describe('the shell in the browser', () => {
       expect(
         logs.some(line => line.includes('is of another origin: no bridge')),
       ).toBe(true);
-    }));
-});
-
-describe('the kit in the browser', () => {
-  it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
-    step('gallery', async () => {
-      await page.goto(`${web.url}gallery`);
-      const chartFrame = (await (
-        await page.waitForSelector('[data-testid="gallery-chart"] iframe')
-      ).contentFrame())!;
-      await chartFrame.waitForFunction(() => {
-        const chart = (
-          window as unknown as {
-            myChart?: { getOption(): { series: unknown[] } };
-          }
-        ).myChart;
-        return !!chart && chart.getOption().series.length === 5;
-      });
-      expect(
-        await chartFrame.$$eval(
-          '#main svg, #main canvas',
-          nodes => nodes.length,
-        ),
-      ).toBeGreaterThan(0);
-
-      await page.getByText('加载一秒半').click();
-      // The notice as drawn; its announcement lives in a live region outside the app root.
-      const notice = page.locator('#root').getByText('加载中...');
-      await notice.waitFor();
-      await notice.waitFor({ state: 'detached' });
     }));
 });

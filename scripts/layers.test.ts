@@ -6,6 +6,10 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+// Each case starts the dependency-cruiser CLI; under a full parallel test run a
+// cold start alone can pass Jest's 5 s default.
+jest.setTimeout(60_000);
+
 const repo = path.resolve(__dirname, '..');
 const cli = path.join(
   repo,

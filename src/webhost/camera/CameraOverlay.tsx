@@ -1,4 +1,6 @@
 import React, {
+  lazy,
+  Suspense,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -35,6 +37,15 @@ import {
   deliverScan,
   type ScannedLike,
 } from './scanEvents';
+
+// The ML Kit libraries are linked into the Android app only
+// (react-native.config.js): their module is loaded where it is used, so iOS
+// never asks for native objects it does not have.
+const WithMlKitOutputs = lazy(() =>
+  import('./mlKitOutputs').then(module => ({
+    default: module.WithMlKitOutputs,
+  })),
+);
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
 export interface CameraHandle {
@@ -258,19 +269,36 @@ export function CameraOverlay({
     />
   );
 
-  // The object output (codes, faces) exists on iOS only; Android refuses to create one.
-  if (isIOS() && settings.objectTypes.length > 0) {
+  // Nothing is analysed unless the page listens for a code or face event.
+  if (settings.objectTypes.length === 0) {
+    return render([]);
+  }
+  const onScan = (objects: ScannedLike[]) =>
+    deliverScan(objects, latest.current.handlers, repeats.current);
+  // The object output (codes, faces) exists on iOS only; Android refuses to
+  // create one and scans with the ML Kit outputs instead.
+  if (isIOS()) {
     return (
       <WithObjectOutput
         types={settings.objectTypes as ScannedObjectType[]}
-        onScan={objects =>
-          deliverScan(objects, latest.current.handlers, repeats.current)
-        }
+        onScan={onScan}
         render={render}
       />
     );
   }
-  return render([]);
+  return (
+    <Suspense fallback={render([])}>
+      <WithMlKitOutputs
+        types={settings.objectTypes}
+        onScan={onScan}
+        onFaceDetectionError={() =>
+          latest.current.handlers.onFaceDetectionError?.()
+        }
+        log={log}
+        render={render}
+      />
+    </Suspense>
+  );
 }
 
 function WithObjectOutput({
