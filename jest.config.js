@@ -26,8 +26,14 @@ module.exports = {
     )}/$1`,
   },
   setupFiles: ['<rootDir>/jest/setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/android/', '/ios/', '/build/'],
-  modulePathIgnorePatterns: ['<rootDir>/build/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/android/',
+    '/ios/',
+    '/build/',
+    '<rootDir>/.stryker-tmp/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/build/', '<rootDir>/.stryker-tmp/'],
   // Tests end on the events they wait for; this only bounds how long a stuck
   // one takes to fail. Five seconds is too little on a loaded CI machine.
   testTimeout: 30_000,
