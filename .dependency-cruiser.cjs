@@ -10,7 +10,8 @@
 const LAYERS = [
   {
     name: 'foundation',
-    path: '^(config/|src/assets/|src/shell/(theme|platform|a11y|feedback|text|guards|Container)(/|\\.tsx?$))',
+    // Every part of src/shell but the sign-in store and the app root's.
+    path: '^(config/|src/assets/|src/shell/(?!(store|root|navigation|startup)/|index\\.ts$))',
   },
   { name: 'sign-in store', path: '^src/shell/store/' },
   { name: 'request', path: '^src/request/' },
@@ -25,7 +26,7 @@ const LAYERS = [
 
 // Units whose insides others reach only through their index.
 const UNIT =
-  '^(src/(?:request|services|components|webhost)|src/shell/(?:theme|platform|a11y|feedback|text|guards|store))/';
+  '^(src/(?:request|services|components|webhost)|src/shell/(?!(?:root|navigation|startup)/)[^/]+)/';
 // The root's folders and the loose files of src/shell (Container, the root index).
 const SHELL_REST = '^src/shell/((?:root|navigation|startup)/|[^/]+\\.tsx?$)';
 const TESTS = '(\\.test\\.tsx?$|/__testing__/)';
@@ -74,6 +75,13 @@ module.exports = {
       severity: 'error',
       from: { path: SHELL_REST, pathNot: TESTS },
       to: { path: UNIT, pathNot: '/index\\.tsx?$' },
+    },
+    {
+      name: 'in-a-layer',
+      comment: 'every file of src belongs to a layer of the table above',
+      severity: 'error',
+      from: { path: '^src/', pathNot: LAYERS.map(l => l.path) },
+      to: {},
     },
     {
       name: 'no-dev-code-in-app',

@@ -128,6 +128,22 @@ const WRONG: Array<[string, Tree, string]> = [
     'shell-through-index: src/shell/navigation/inside.ts → src/shell/theme/Color.ts',
   ],
   [
+    'a new part of the shell, which counts as foundation, importing the kit',
+    {
+      'src/shell/newpart/index.ts':
+        "import { Input } from '../../components';\nexport const part = Input;\n",
+    },
+    'layer-foundation: src/shell/newpart/index.ts → src/components/index.ts',
+  ],
+  [
+    'a folder of src outside every layer',
+    {
+      'src/extra/index.ts':
+        "import { isIOS } from '../shell/platform';\nexport const extra = isIOS;\n",
+    },
+    'in-a-layer: src/extra/index.ts → src/shell/platform/index.ts',
+  ],
+  [
     'the app importing a development stand-in',
     {
       'dev/server.ts': 'export const port = 0;\n',

@@ -42,7 +42,8 @@ function page(origin = APP_ORIGIN): Page {
     calls,
     global: context,
     run: script => vm.runInContext(script, context),
-    flush: () => new Promise(resolve => setTimeout(resolve, 5)),
+    // After the page's own zero-delay timers, which were queued first.
+    flush: () => new Promise(resolve => setTimeout(resolve, 0)),
   };
 }
 
