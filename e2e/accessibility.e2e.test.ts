@@ -11,12 +11,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
 import { launchChromium } from '../testing/chromium';
 
-const { serveWeb } = require('../scripts/web.js') as {
-  serveWeb(options: {
-    port?: number;
-    build?: boolean;
-  }): Promise<{ url: string; close(): Promise<void> }>;
-};
+import { E2E_OUTPUT, serveForTests } from './serve';
 
 jest.setTimeout(120_000);
 
@@ -25,7 +20,7 @@ const ARTIFACTS = path.join(ROOT, 'test-artifacts');
 // The README's picture is refreshed on request only, so a test run leaves the tree clean.
 const FONT_2X_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
   ? path.join(ROOT, 'docs', 'gallery-font-2x.png')
-  : path.join(ARTIFACTS, 'gallery-font-2x.png');
+  : path.join(E2E_OUTPUT, 'gallery-font-2x.png');
 const AXE_SOURCE = fs.readFileSync(
   require.resolve('axe-core/axe.min.js'),
   'utf8',
@@ -97,7 +92,7 @@ let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  web = await serveWeb({ port: 0, build: true });
+  web = await serveForTests('accessibility');
   browser = await launchChromium();
 });
 
