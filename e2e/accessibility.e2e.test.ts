@@ -17,6 +17,10 @@ jest.setTimeout(120_000);
 
 const ROOT = path.join(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'test-artifacts');
+// The README's picture is refreshed on request only, so a test run leaves the tree clean.
+const FONT_2X_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
+  ? path.join(ROOT, 'docs', 'gallery-font-2x.png')
+  : path.join(E2E_OUTPUT, 'gallery-font-2x.png');
 const AXE_SOURCE = fs.readFileSync(
   require.resolve('axe-core/axe.min.js'),
   'utf8',
@@ -394,10 +398,9 @@ describe('accessibility in the browser', () => {
         () => document.querySelector('[data-testid="gallery"]')!.scrollHeight,
       );
       await page.setViewportSize({ width: 390, height: Math.ceil(height) });
-      // A passing run's picture: test-artifacts/ holds failures only.
-      fs.mkdirSync(E2E_OUTPUT, { recursive: true });
+      fs.mkdirSync(path.dirname(FONT_2X_SCREENSHOT), { recursive: true });
       await page.screenshot({
-        path: path.join(E2E_OUTPUT, 'gallery-font-2x.png'),
+        path: FONT_2X_SCREENSHOT,
         fullPage: true,
       });
       const problems = await page.evaluate(() => {

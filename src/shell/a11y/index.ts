@@ -1,5 +1,6 @@
 export { announce } from './announce';
 export { holdBehindMask } from './maskHold';
+export { MaskShield } from './MaskShield';
 export { spokenState } from './state';
 export type { SpokenState } from './state';
 export {

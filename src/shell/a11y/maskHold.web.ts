@@ -1,13 +1,13 @@
 import { ANNOUNCER_ID } from './announce.web';
+import { countMask, masksUp } from './maskStore';
 
 // A mask stops the mouse but not the keyboard: everything on the page but the
 // announcer is made inert while at least one loading notice is open.
-let holds = 0;
 let held: HTMLElement[] = [];
 
 export function holdBehindMask(): () => void {
-  holds += 1;
-  if (holds === 1) {
+  const release = countMask();
+  if (masksUp() === 1) {
     held = Array.from(document.body.children).filter(
       (element): element is HTMLElement =>
         element instanceof HTMLElement &&
@@ -24,8 +24,8 @@ export function holdBehindMask(): () => void {
       return;
     }
     released = true;
-    holds -= 1;
-    if (holds === 0) {
+    release();
+    if (masksUp() === 0) {
       held.forEach(element => {
         element.inert = false;
       });

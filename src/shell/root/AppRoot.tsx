@@ -3,6 +3,7 @@ import KitProvider from '@ant-design/react-native/lib/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { MaskShield } from '../a11y';
 import { LoadingScreen } from '../feedback';
 import { MainStack } from '../navigation/MainStack';
 import { LinkingConfig } from '../navigation/LinkingConfig';
@@ -33,19 +34,22 @@ export function AppRoot() {
 
   return (
     <KitProvider locale={KitLocale} theme={KitTheme}>
-      <SafeAreaProvider>
-        {/* The web host's keyboard-aware scroll view needs it above. */}
-        <KeyboardProvider>
-          <AuthContext.Provider value={auth}>
-            <NavigationContainer
-              linking={LinkingConfig}
-              fallback={<LoadingScreen />}
-            >
-              <MainStack />
-            </NavigationContainer>
-          </AuthContext.Provider>
-        </KeyboardProvider>
-      </SafeAreaProvider>
+      {/* Inside the kit's provider: its notices are drawn beside the shield. */}
+      <MaskShield>
+        <SafeAreaProvider>
+          {/* The web host's keyboard-aware scroll view needs it above. */}
+          <KeyboardProvider>
+            <AuthContext.Provider value={auth}>
+              <NavigationContainer
+                linking={LinkingConfig}
+                fallback={<LoadingScreen />}
+              >
+                <MainStack />
+              </NavigationContainer>
+            </AuthContext.Provider>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </MaskShield>
     </KitProvider>
   );
 }
