@@ -5,6 +5,7 @@
  *
  * @jest-environment node
  */
+import fs from 'fs';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../testing/chromium';
 
@@ -23,7 +24,10 @@ beforeAll(async () => {
   app = await startDevApp();
   web = await serveForTests('dev-app', { app: app.url });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 900, height: 860 } });
+  page = await browser.newPage({
+    viewport: { width: 1280, height: 860 },
+    acceptDownloads: true,
+  });
   page.on('console', message => logs.push(message.text()));
 });
 
@@ -70,5 +74,78 @@ it('shows the developer’s page under the shell’s origin, answers its bridge 
           `ws /hmr host=${app.url.host}`,
         ]),
       );
+    },
+  ));
+
+it('lists each call with its answer in the bridge inspector, and the failing one with its reason; filters, pauses, clears and exports', () =>
+  keepFailure(
+    'dev-app-inspector',
+    () => page,
+    () => logs,
+    async () => {
+      const frame = await appFrame();
+      await frame.waitForSelector('body[data-failing]');
+      const inspector = page.locator('#bridge-inspector');
+      const answered = inspector.locator(
+        'li[data-kind="call"][data-name="DeviceInfo.getModel"]',
+      );
+      await answered.waitFor();
+      expect(await answered.textContent()).toMatch(/答复 "[^"]+"/);
+      const failing = inspector.locator(
+        'li[data-kind="unanswered"][data-name="Nothing.here"]',
+      );
+      await failing.waitFor();
+      expect(await failing.getAttribute('data-reason')).toBe('unknown-object');
+      expect(await failing.locator('.reason').textContent()).toBe(
+        '原因：对象表中没有这个对象',
+      );
+      // The same reason reaches the console, as Metro's would on a phone.
+      expect(logs).toContainEqual(
+        '[bridge inspector] Nothing.here: 对象表中没有这个对象',
+      );
+
+      await inspector.getByRole('searchbox', { name: '筛选' }).fill('Nothing');
+      expect(await inspector.locator('li').count()).toBe(1);
+      await inspector.getByRole('searchbox', { name: '筛选' }).fill('');
+      await inspector.getByLabel('只看无应答').check();
+      expect(
+        await inspector.locator('li:not([data-kind="unanswered"])').count(),
+      ).toBe(0);
+      await inspector.getByLabel('只看无应答').uncheck();
+
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        inspector.getByRole('button', { name: '导出 JSON' }).click(),
+      ]);
+      const exported = JSON.parse(
+        fs.readFileSync(await download.path(), 'utf8'),
+      ) as Array<{ kind: string; type?: string; reason?: string }>;
+      expect(exported).toContainEqual(
+        expect.objectContaining({
+          kind: 'unanswered',
+          type: 'Nothing.here',
+          reason: 'unknown-object',
+        }),
+      );
+
+      const pause = inspector.getByRole('button', { name: '暂停' });
+      await pause.click();
+      expect(
+        await inspector
+          .getByRole('button', { name: '继续' })
+          .getAttribute('aria-pressed'),
+      ).toBe('true');
+      const before = await inspector.locator('li').count();
+      // The back button: an event, reported as the key is handled.
+      await page.keyboard.press('Escape');
+      expect(await inspector.locator('li').count()).toBe(before);
+      await inspector.getByRole('button', { name: '继续' }).click();
+      await page.keyboard.press('Escape');
+      await inspector
+        .locator('li[data-kind="event"][data-name="hardwareBackPress"]')
+        .waitFor();
+
+      await inspector.getByRole('button', { name: '清空' }).click();
+      expect(await inspector.locator('li').count()).toBe(0);
     },
   ));
