@@ -14,6 +14,7 @@ const { serveWeb } = require('../scripts/web.js') as {
     build?: boolean;
     buildDir?: string;
     settingsFile?: string;
+    app?: URL | null;
   }): Promise<ServedWeb>;
 };
 
@@ -24,8 +25,12 @@ export const E2E_OUTPUT = path.join(root, 'build', 'e2e');
 /** A failing test's screenshot and console log, nothing else. */
 export const FAILURE_ARTIFACTS = path.join(root, 'test-artifacts');
 
-export function serveForTests(name: string): Promise<ServedWeb> {
+export function serveForTests(
+  name: string,
+  options: { app?: URL } = {},
+): Promise<ServedWeb> {
   return serveWeb({
+    ...options,
     port: 0,
     servicesPort: 0,
     build: true,

@@ -3,9 +3,12 @@
 // the shell, the demo web application (its WEB_APP_URL) and the stand-ins of
 // the authorization and file services, all from one origin so the browser's
 // web view (an iframe) can run the bridge script in the page.
+// `npm run web -- --app <url>` (or DEV_APP_URL) shows a page developer's own
+// development server instead of the demo, proxied under the same origin.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
+const net = require('net');
 const path = require('path');
 const { parseEnv } = require('../standins/_envFile.js');
 
@@ -15,6 +18,11 @@ const DEMO_DIR = path.join(root, 'web', 'demo');
 const SDK_DIR = path.join(root, 'sdk');
 const CHART_DIR = path.join(root, 'src', 'components', 'Echarts', 'tmp');
 const SERVICES_PREFIX = '/svc';
+// The developer's application: its entry page under this prefix, its other
+// requests (absolute paths of a development server such as /@vite/client)
+// wherever the shell has nothing of its own.
+const APP_PREFIX = '/app';
+const SHELL_PAGES = new Set(['/', '/index.html', '/gallery']);
 const DEFAULT_WEB_PORT = 5173;
 
 const TYPES = {
@@ -68,10 +76,12 @@ function defaultSettingsFile() {
  * server in place of the three that must point here. `overrides` lists each
  * replaced value.
  */
-function settingsFor(file, origin) {
+function settingsFor(file, origin, app) {
   const fromFile = parseEnv(fs.readFileSync(file, 'utf8'));
   const own = {
-    WEB_APP_URL: `${origin}/demo/`,
+    WEB_APP_URL: app
+      ? `${origin}${APP_PREFIX}${app.pathname}${app.search}`
+      : `${origin}/demo/`,
     FILE_URL: `${origin}${SERVICES_PREFIX}`,
     AUTHORIZATION_API_DOCS_URL: `${origin}${SERVICES_PREFIX}/v2/api-docs`,
   };
@@ -115,29 +125,109 @@ function sendFile(res, file, transform) {
   res.end(body);
 }
 
-function proxy(req, res, target) {
+/**
+ * Forwards a request to `target` at `upstreamPath`. The Host (and an Origin of
+ * this server) are the target's own, so a development server's host checks
+ * pass; redirects to the target come back as addresses of this server.
+ */
+function proxy(req, res, target, upstreamPath, { origin, mountedAt = '' }) {
   const upstream = http.request(
     {
       host: target.hostname,
       port: target.port,
       method: req.method,
-      path: req.url.slice(SERVICES_PREFIX.length) || '/',
-      headers: { ...req.headers, host: target.host },
+      path: upstreamPath,
+      headers: upstreamHeaders(req.headers, target, origin),
     },
     reply => {
-      res.writeHead(
-        reply.statusCode ?? 502,
-        reply.statusMessage,
-        reply.headers,
-      );
+      const headers = { ...reply.headers };
+      if (
+        typeof headers.location === 'string' &&
+        headers.location.startsWith(target.origin)
+      ) {
+        headers.location = `${origin}${mountedAt}${headers.location.slice(
+          target.origin.length,
+        )}`;
+      }
+      res.writeHead(reply.statusCode ?? 502, reply.statusMessage, headers);
       reply.pipe(res);
     },
   );
   upstream.on('error', error => {
     res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(`service stand-in unreachable: ${error.message}`);
+    res.end(`${target.origin} unreachable: ${error.message}`);
   });
   req.pipe(upstream);
+}
+
+function upstreamHeaders(headers, target, origin) {
+  const out = { ...headers, host: target.host };
+  if (out.origin === origin) {
+    out.origin = target.origin;
+  }
+  return out;
+}
+
+/** Passes a WebSocket (a development server's hot reload) through to `target`. */
+function proxyUpgrade(req, socket, head, target, upstreamPath, origin) {
+  const upstream = net.connect(Number(target.port), target.hostname, () => {
+    const headers = upstreamHeaders(req.headers, target, origin);
+    const lines = [`${req.method} ${upstreamPath} HTTP/1.1`];
+    for (const [name, value] of Object.entries(headers)) {
+      for (const one of Array.isArray(value) ? value : [value]) {
+        lines.push(`${name}: ${one}`);
+      }
+    }
+    upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+    upstream.write(head);
+    upstream.pipe(socket);
+    socket.pipe(upstream);
+  });
+  const end = () => {
+    upstream.destroy();
+    socket.destroy();
+  };
+  upstream.on('error', end);
+  socket.on('error', end);
+  upstream.on('close', end);
+  socket.on('close', end);
+  return upstream;
+}
+
+/** The address a page developer asked for, or an error naming where it came from. */
+function appFrom(text, from) {
+  if (text === undefined || text.trim() === '') {
+    return null;
+  }
+  let url;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(
+      `${from}${
+        from.endsWith('=') ? '' : ' '
+      }${text} is not an http(s) address (e.g. http://127.0.0.1:3000/)`,
+    );
+  }
+  return url;
+}
+
+/** `--app <url>` or `--app=<url>` on the command line, else DEV_APP_URL. */
+function appArgument(argv, env) {
+  const at = argv.findIndex(arg => arg === '--app' || arg.startsWith('--app='));
+  if (at === -1) {
+    return appFrom(env.DEV_APP_URL, 'DEV_APP_URL=');
+  }
+  const text = argv[at].startsWith('--app=')
+    ? argv[at].slice('--app='.length)
+    : argv[at + 1];
+  if (text === undefined) {
+    throw new Error('--app needs the address of your development server');
+  }
+  return appFrom(text, '--app');
 }
 
 class PortTakenError extends Error {
@@ -175,22 +265,40 @@ async function serveWeb({
   build = true,
   buildDir = BUILD_DIR,
   settingsFile = defaultSettingsFile(),
+  app = null,
 } = {}) {
   let origin = '';
   let target = null;
+  const tunnels = new Set();
+  const under = (pathname, prefix) =>
+    pathname === prefix || pathname.startsWith(`${prefix}/`);
+  const shellOwns = pathname => {
+    if (SHELL_PAGES.has(pathname)) {
+      return true;
+    }
+    const file = fileIn(buildDir, pathname);
+    return !!file && fs.existsSync(file) && fs.statSync(file).isFile();
+  };
   const server = http.createServer((req, res) => {
     const { pathname } = new URL(req.url, 'http://127.0.0.1');
-    if (
-      pathname === SERVICES_PREFIX ||
-      pathname.startsWith(`${SERVICES_PREFIX}/`)
-    ) {
-      proxy(req, res, target);
+    if (under(pathname, SERVICES_PREFIX)) {
+      proxy(req, res, target, req.url.slice(SERVICES_PREFIX.length) || '/', {
+        origin,
+        mountedAt: SERVICES_PREFIX,
+      });
     } else if (pathname.startsWith('/demo/')) {
       sendFile(res, fileIn(DEMO_DIR, pathname.slice('/demo/'.length)));
     } else if (pathname.startsWith('/chart/')) {
       sendFile(res, fileIn(CHART_DIR, pathname.slice('/chart/'.length)));
     } else if (pathname.startsWith('/sdk/')) {
       sendFile(res, fileIn(SDK_DIR, pathname.slice('/sdk/'.length)));
+    } else if (app && under(pathname, APP_PREFIX)) {
+      proxy(req, res, app, req.url.slice(APP_PREFIX.length) || '/', {
+        origin,
+        mountedAt: APP_PREFIX,
+      });
+    } else if (app && !shellOwns(pathname)) {
+      proxy(req, res, app, req.url, { origin });
     } else {
       const file = fileIn(buildDir, pathname);
       const isPage =
@@ -201,10 +309,27 @@ async function serveWeb({
         page,
         isPage
           ? html =>
-              injectSettings(html, settingsFor(settingsFile, origin).settings)
+              injectSettings(
+                html,
+                settingsFor(settingsFile, origin, app).settings,
+              )
           : undefined,
       );
     }
+  });
+  // Hot reload of the developer's server; the shell has no sockets of its own.
+  server.on('upgrade', (req, socket, head) => {
+    if (!app) {
+      socket.destroy();
+      return;
+    }
+    const { pathname } = new URL(req.url, 'http://127.0.0.1');
+    const upstreamPath = under(pathname, APP_PREFIX)
+      ? req.url.slice(APP_PREFIX.length) || '/'
+      : req.url;
+    tunnels.add(socket);
+    socket.on('close', () => tunnels.delete(socket));
+    proxyUpgrade(req, socket, head, app, upstreamPath, origin);
   });
   origin = `http://127.0.0.1:${await listen(server, port)}`;
 
@@ -230,8 +355,12 @@ async function serveWeb({
     url: `${origin}/`,
     services,
     settingsFile,
-    overrides: settingsFor(settingsFile, origin).overrides,
+    app,
+    overrides: settingsFor(settingsFile, origin, app).overrides,
     async close() {
+      for (const socket of tunnels) {
+        socket.destroy();
+      }
       await new Promise(resolve => {
         server.close(resolve);
         server.closeAllConnections();
@@ -265,11 +394,15 @@ function portFrom(env, name, fallback) {
 }
 
 /** What `npm run web` prints once it serves. */
-function startedLines({ url, services, settingsFile, overrides }) {
+function startedLines({ url, services, settingsFile, overrides, app }) {
   return [
     `quillmere in the browser: ${url}`,
     `  kit gallery:           ${url}gallery`,
-    `  demo web application:  ${url}demo/`,
+    app
+      ? `  your web application:  ${url}${APP_PREFIX.slice(1)}${app.pathname}${
+          app.search
+        } (proxied from ${app.href})`
+      : `  demo web application:  ${url}demo/`,
     `  service stand-ins:     ${services.url} (also under ${url}svc/)`,
     `  settings from ${path.relative(
       root,
@@ -284,7 +417,13 @@ function startedLines({ url, services, settingsFile, overrides }) {
   ];
 }
 
-module.exports = { serveWeb, portFrom, startedLines, PortTakenError };
+module.exports = {
+  serveWeb,
+  portFrom,
+  appArgument,
+  startedLines,
+  PortTakenError,
+};
 
 if (require.main === module) {
   const { DEFAULT_PORT } = require('../dev/standin-server');
@@ -293,6 +432,11 @@ if (require.main === module) {
     ports = {
       port: portFrom(process.env, 'PORT', DEFAULT_WEB_PORT),
       servicesPort: portFrom(process.env, 'SERVICES_PORT', DEFAULT_PORT),
+      app: appArgument(process.argv.slice(2), {
+        DEV_APP_URL: parseEnv(fs.readFileSync(defaultSettingsFile(), 'utf8'))
+          .DEV_APP_URL,
+        ...process.env,
+      }),
     };
   } catch (error) {
     console.error(`npm run web: ${error.message}`);

@@ -7,8 +7,9 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
 
-const { portFrom } = require('./web.js') as {
+const { portFrom, appArgument } = require('./web.js') as {
   portFrom(env: Record<string, string>, name: string, fallback: number): number;
+  appArgument(argv: string[], env: Record<string, string>): URL | null;
 };
 
 jest.setTimeout(60_000);
@@ -130,5 +131,58 @@ describe('npm run web', () => {
       run.child.kill('SIGTERM');
       await exited(run);
     }
+  });
+});
+
+describe('the page developer’s application', () => {
+  it.each([
+    ['no --app and no DEV_APP_URL', [], {}, null],
+    [
+      '--app <url>',
+      ['--app', 'http://127.0.0.1:3000/'],
+      {},
+      'http://127.0.0.1:3000/',
+    ],
+    [
+      '--app=<url>',
+      ['--app=http://localhost:3000/portal/?x=1'],
+      {},
+      'http://localhost:3000/portal/?x=1',
+    ],
+    [
+      'DEV_APP_URL',
+      [],
+      { DEV_APP_URL: 'http://127.0.0.1:4000' },
+      'http://127.0.0.1:4000/',
+    ],
+    [
+      '--app over DEV_APP_URL',
+      ['--app', 'http://127.0.0.1:3000/'],
+      { DEV_APP_URL: 'http://127.0.0.1:4000/' },
+      'http://127.0.0.1:3000/',
+    ],
+  ])('takes %s', (_case, argv, env, expected) => {
+    expect(appArgument(argv, env)?.href ?? null).toBe(expected);
+  });
+
+  it.each([
+    [['--app'], {}, '--app needs the address of your development server'],
+    [
+      ['--app', 'localhost:3000'],
+      {},
+      '--app localhost:3000 is not an http(s) address',
+    ],
+    [
+      ['--app=ftp://127.0.0.1/'],
+      {},
+      '--app ftp://127.0.0.1/ is not an http(s) address',
+    ],
+    [
+      [],
+      { DEV_APP_URL: 'not a url' },
+      'DEV_APP_URL=not a url is not an http(s) address',
+    ],
+  ])('refuses %j %j', (argv, env, message) => {
+    expect(() => appArgument(argv, env)).toThrow(message);
   });
 });

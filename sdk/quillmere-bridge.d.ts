@@ -221,23 +221,51 @@ export function call<T extends Operation>(
   type: T,
   ...args: BridgeOperations[T]['args']
 ): Promise<BridgeOperations[T]['result']>;
-export function call(type: string, ...args: unknown[]): Promise<unknown>;
+/** Names the declarations do not list (a newer app's): untyped. */
+export function call<T extends string>(
+  type: T extends Operation ? never : T,
+  ...args: unknown[]
+): Promise<unknown>;
 export function callWithin<T extends Operation>(
   ms: number,
   type: T,
   ...args: BridgeOperations[T]['args']
 ): Promise<BridgeOperations[T]['result']>;
-export function callWithin(
+export function callWithin<T extends string>(
   ms: number,
-  type: string,
+  type: T extends Operation ? never : T,
   ...args: unknown[]
 ): Promise<unknown>;
 export function send(type: string, ...args: unknown[]): Promise<void>;
 export const EVENTS: readonly EventName[];
-export function on<E extends EventName>(
+export function onEvent<E extends EventName>(
   event: E,
   handler: (...args: BridgeEvents[E]) => void,
 ): () => void;
+/** The earlier name of `onEvent`. */
+export const on: typeof onEvent;
+
+/** Why a time-limited call gave no result. */
+export type BridgeErrorReason = 'no-answer' | 'no-bridge' | 'failed';
+
+export class BridgeError extends Error {
+  /**
+   * "no-answer": the app has the bridge but did not answer in time (a failing
+   * operation, a wrong name, a page that changed); "no-bridge": the page is
+   * not inside the app, or the bridge did not come in time; "failed": the
+   * call could not be sent.
+   */
+  readonly reason: BridgeErrorReason;
+  /** The `Object.operation` that was called. */
+  readonly type: string;
+  constructor(
+    reason: BridgeErrorReason,
+    type: string,
+    message: string,
+    cause?: unknown,
+  );
+}
+
 export const controls: {
   openCamera(): Promise<null>;
   closeCamera(): Promise<null>;

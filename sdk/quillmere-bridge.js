@@ -1,10 +1,10 @@
 // quillmere page bridge: a promise wrapper for web applications shown by the
-// quillmere app. Copy this file (and quillmere-bridge.d.ts) into the web
-// application, or import it from the app's repository.
+// quillmere app. Install the package (`npm install` of its packed file) or
+// import this file from the app's repository.
 //
 // The app injects `WEBAPP` after each page load and then sends the event
-// "webappready"; calls made before that wait for it. An operation that fails on the phone sends no answer, so `call`
-// takes an optional time limit.
+// "webappready"; calls made before that wait for it. An operation that fails
+// in the app sends no answer, so `callWithin` takes a time limit.
 
 /** Sent on the page's window when the app has installed `WEBAPP`. */
 export const READY_EVENT = 'webappready';
@@ -45,16 +45,53 @@ export async function call(type, ...args) {
   return new Promise(resolve => webapp.invokeClientMethod(type, args, resolve));
 }
 
-/** As `call`, but rejects when no answer has come within `ms`. */
+/**
+ * Why a call gave no result: "no-answer" (the app has the bridge but did not
+ * answer in time: a failing operation, a wrong name, a page that changed),
+ * "no-bridge" (the page is not inside the app, or the app never installed the
+ * bridge in time), "failed" (the call could not be sent at all).
+ */
+export class BridgeError extends Error {
+  constructor(reason, type, message, cause) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.name = 'BridgeError';
+    this.reason = reason;
+    this.type = type;
+  }
+}
+
+/** As `call`, but rejects with a `BridgeError` when no answer has come within `ms`. */
 export function callWithin(ms, type, ...args) {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`no answer to ${type} within ${ms} ms`)),
-      ms,
-    );
-    call(type, ...args).then(result => {
-      clearTimeout(timer);
-      resolve(result);
+    let bridged = false;
+    const timer = setTimeout(() => {
+      reject(
+        bridged
+          ? new BridgeError(
+              'no-answer',
+              type,
+              `no answer to ${type} within ${ms} ms`,
+            )
+          : new BridgeError(
+              'no-bridge',
+              type,
+              `no app bridge for ${type} within ${ms} ms`,
+            ),
+      );
+    }, ms);
+    whenReady().then(webapp => {
+      bridged = true;
+      try {
+        webapp.invokeClientMethod(type, args, result => {
+          clearTimeout(timer);
+          resolve(result);
+        });
+      } catch (error) {
+        clearTimeout(timer);
+        reject(
+          new BridgeError('failed', type, `${type} could not be sent`, error),
+        );
+      }
     });
   });
 }
@@ -79,7 +116,7 @@ const listeners = new Map();
  * Listens to an event of the app; returns the function that stops listening.
  * The app calls a page global named after the event, which this installs.
  */
-export function on(event, handler) {
+export function onEvent(event, handler) {
   if (!EVENTS.includes(event)) {
     throw new Error(`unknown event ${event}`);
   }
@@ -92,6 +129,9 @@ export function on(event, handler) {
   set.add(handler);
   return () => set.delete(handler);
 }
+
+/** The earlier name of `onEvent`. */
+export const on = onEvent;
 
 /** The app's controls of its web host screen. */
 export const controls = Object.freeze({

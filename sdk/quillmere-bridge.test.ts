@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { READY_EVENT, whenReady } from './quillmere-bridge';
+import {
+  BridgeError,
+  callWithin,
+  READY_EVENT,
+  whenReady,
+} from './quillmere-bridge';
 
 type PageWindow = EventTarget & { WEBAPP?: unknown };
 
@@ -53,5 +58,54 @@ describe('whenReady', () => {
     page.WEBAPP = bridge;
     page.dispatchEvent(new Event(READY_EVENT));
     await expect(ready).resolves.toBe(bridge);
+  });
+});
+
+describe('callWithin', () => {
+  type Answer = (result: unknown) => void;
+  const answering = (answer: (type: string, reply: Answer) => void) => ({
+    invokeClientMethod: (type: string, _args: unknown[], reply: Answer) =>
+      answer(type, reply),
+  });
+
+  it('resolves with the answer that comes in time and leaves no timer', async () => {
+    page.WEBAPP = answering((_type, reply) => reply('HUAWEI P60'));
+    await expect(callWithin(1000, 'DeviceInfo.getModel')).resolves.toBe(
+      'HUAWEI P60',
+    );
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [
+      'no-answer',
+      'the app has the bridge but sends nothing',
+      () => (page.WEBAPP = answering(() => undefined)),
+    ],
+    ['no-bridge', 'the page is not inside the app', () => undefined],
+  ])(
+    'rejects with reason %s when %s',
+    async (reason, _case, arrange: () => void) => {
+      arrange();
+      const result = callWithin(500, 'Linking.openURL', 'tel:10086');
+      const caught = result.catch((error: unknown) => error);
+      await Promise.resolve();
+      jest.advanceTimersByTime(500);
+      const error = await caught;
+      expect(error).toBeInstanceOf(BridgeError);
+      expect(error).toMatchObject({ reason, type: 'Linking.openURL' });
+    },
+  );
+
+  it('rejects with reason failed, at once, when the call cannot be sent', async () => {
+    const refusal = new TypeError('cyclic object value');
+    page.WEBAPP = answering(() => {
+      throw refusal;
+    });
+    const error = await callWithin(500, 'DeviceInfo.getModel').catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ reason: 'failed', cause: refusal });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { PHONE_FRAME_WIDTH } from '../standins/react-native.web';
 import './fonts.css';
 import { APP_REGISTRATION, startUp } from '../src/shell';
+import { mountBridgeInspector } from './bridgeInspector';
 import { mountDevPanel } from './devPanel';
 
 startUp();
@@ -19,4 +20,5 @@ if (window.location.pathname.startsWith('/gallery')) {
 } else {
   AppRegistry.runApplication(APP_REGISTRATION.name, { rootTag });
   mountDevPanel();
+  mountBridgeInspector();
 }

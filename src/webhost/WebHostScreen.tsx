@@ -52,6 +52,20 @@ const SCREEN_HEIGHT = Dimensions.get('screen').height;
 
 const log = warnLog;
 
+/**
+ * Development builds tell the page's developers why a message got no answer
+ * (the Metro console; the browser build's inspector). Required here only, so
+ * a production bundle carries none of it.
+ */
+function developmentInspection() {
+  if (!__DEV__) {
+    return undefined;
+  }
+  const { developmentInspect } =
+    require('./bridge/inspector') as typeof import('./bridge/inspector');
+  return developmentInspect(line => console.info(line));
+}
+
 interface WebViewEvent {
   nativeEvent: { url?: string; data?: string };
 }
@@ -99,6 +113,7 @@ function WebHost() {
         return true;
       },
       log,
+      inspect: developmentInspection(),
     });
   });
 

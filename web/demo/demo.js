@@ -1,14 +1,17 @@
 // The demo web application: calls every object the app exposes, all seven
-// controls of the web host screen, and shows every answer and event.
+// controls of the web host screen, and shows every answer and event. It is
+// written on the page SDK package as a web application would use it (the
+// import map in index.html stands in for a bundler).
 import {
+  BridgeError,
   call,
   callWithin,
   controls,
   EVENTS,
   inApp,
-  on,
+  onEvent,
   whenReady,
-} from '/sdk/quillmere-bridge.js';
+} from '@quillmere/bridge';
 
 // An operation that fails in the app sends no answer: give up after this.
 const NO_ANSWER_MS = 2000;
@@ -45,10 +48,14 @@ async function demo(type, ...args) {
     const result = await callWithin(NO_ANSWER_MS, type, ...args);
     output.textContent = show(result);
     item.dataset.answer = show(result);
-  } catch {
-    output.textContent = '无应答';
+  } catch (error) {
+    output.textContent =
+      error instanceof BridgeError && error.reason === 'no-bridge'
+        ? '不在应用内'
+        : '无应答';
     output.className = 'none';
     item.dataset.answer = 'none';
+    item.dataset.reason = error instanceof BridgeError ? error.reason : 'error';
   }
 }
 
@@ -170,13 +177,13 @@ function wireControls() {
 }
 
 function listenToEvents() {
-  on('RNCameraListener', (name, code) => {
+  onEvent('RNCameraListener', (name, code) => {
     if (name === 'onBarCodeRead' && code && typeof code.data === 'string') {
       $('#scan-result').textContent = `${code.type}: ${code.data}`;
     }
   });
   for (const event of EVENTS) {
-    on(event, (...args) => {
+    onEvent(event, (...args) => {
       const item = addLine(
         '#events',
         `<code>${event}</code> ${escapeHtml(args.map(show).join(', '))}`,

@@ -5,6 +5,11 @@ import type { PageLoad } from './pageScript';
 import { pageCallScript } from './scriptText';
 import type { EventArgs, EventName } from './pageContract';
 import { createToken } from './token';
+import type {
+  BridgeTraceEntry,
+  BridgeTraceReport,
+  UnansweredReason,
+} from './trace';
 
 /** What the web view reports with each page-to-host message. */
 export interface PageMessage {
@@ -23,6 +28,11 @@ export interface BridgeHostOptions {
   run: (script: string) => boolean;
   log?: Log;
   newToken?: () => string;
+  /**
+   * Told what became of every message, event and load (development builds'
+   * inspector); the reasons of the unanswered ones included.
+   */
+  inspect?: (entry: BridgeTraceEntry) => void;
 }
 
 export interface BridgeHost {
@@ -65,13 +75,34 @@ function readRequest(message: Record<string, unknown>): Request {
   return { type, key, name, args: args ?? [], callback };
 }
 
+/** The type and arguments of a message, for an inspector; its text when it has none. */
+function peek(data: unknown): { type?: string; args?: unknown; data?: string } {
+  if (typeof data !== 'string') {
+    return { data: String(data) };
+  }
+  try {
+    const record: unknown = JSON.parse(data);
+    if (isPlainRecord(record) && typeof record.type === 'string') {
+      return { type: record.type, args: record.args };
+    }
+  } catch {
+    // not JSON: shown as sent
+  }
+  return { data: data.length > 200 ? `${data.slice(0, 199)}…` : data };
+}
+
 export function createBridgeHost({
   appUrl,
   objects,
   run,
   log = warnLog,
   newToken = createToken,
+  inspect,
 }: BridgeHostOptions): BridgeHost {
+  const trace = inspect
+    ? (report: BridgeTraceReport) =>
+        inspect({ ...report, at: Date.now() } as BridgeTraceEntry)
+    : undefined;
   const appOrigin = originOf(appUrl);
   // The bridge of the document in use, and the bridges offered at loads that
   // no document has taken up yet (the page says which one it holds).
@@ -136,12 +167,19 @@ export function createBridgeHost({
 
   async function handleMessage({ url, data }: PageMessage): Promise<void> {
     if (!sameOrigin(url, appUrl)) {
+      trace?.({
+        kind: 'unanswered',
+        reason: 'other-origin',
+        url,
+        ...peek(data),
+      });
       return;
     }
     // Without a token of ours a message is as foreign as one of another
     // origin (a frame is reported with the top page's address): dropped
     // before it is even parsed, so it cannot fill the log either.
     if (typeof data !== 'string' || !mentionsKnownToken(data)) {
+      trace?.({ kind: 'unanswered', reason: 'no-token', url, ...peek(data) });
       return;
     }
     let request: Request;
@@ -153,21 +191,47 @@ export function createBridgeHost({
       }
       const announced = record.ready === true && record.type === undefined;
       load = loadOf(record.token, announced);
-      if (load === null || announced) {
+      if (load === null) {
+        trace?.({ kind: 'unanswered', reason: 'no-token', url, ...peek(data) });
+        return;
+      }
+      if (announced) {
         return;
       }
       request = readRequest(record);
     } catch (error) {
       log('[bridge] unreadable message from the page', error);
+      trace?.({
+        kind: 'unanswered',
+        reason: 'unreadable',
+        ...peek(data),
+        detail: String(error),
+      });
       return;
     }
 
-    const found = findOperation(objects(), request.key, request.name);
+    const table = objects();
+    const found = findOperation(table, request.key, request.name);
+    const unanswered = (reason: UnansweredReason, detail?: string) =>
+      trace?.({
+        kind: 'unanswered',
+        reason,
+        type: request.type,
+        args: request.args,
+        detail,
+      });
     if (found.kind === 'missing') {
+      unanswered(
+        Object.prototype.hasOwnProperty.call(table, request.key) &&
+          table[request.key] != null
+          ? 'unknown-operation'
+          : 'unknown-object',
+      );
       return;
     }
     if (found.kind === 'notOperation') {
       log(`[bridge] ${request.type} is not an operation`);
+      unanswered('not-operation');
       return;
     }
 
@@ -176,6 +240,7 @@ export function createBridgeHost({
       result = await found.operation.apply(found.target, request.args);
     } catch (error) {
       log(`[bridge] ${request.type} failed`, error);
+      unanswered('failed', String(error));
       return;
     }
     // Callback names restart at 0 in every document: an answer for an
@@ -185,16 +250,27 @@ export function createBridgeHost({
       log(
         `[bridge] dropped the answer to ${request.type} from an earlier page`,
       );
+      unanswered('page-changed');
       return;
     }
+    const answer = result === undefined ? null : result;
     try {
-      deliver(load, request.callback, [result === undefined ? null : result]);
+      deliver(load, request.callback, [answer]);
     } catch (error) {
       log(
         `[bridge] the result of ${request.type} cannot be sent to the page`,
         error,
       );
+      unanswered('not-sendable', String(error));
+      return;
     }
+    trace?.({
+      kind: 'call',
+      type: request.type,
+      args: request.args,
+      callback: request.callback,
+      answer,
+    });
   }
 
   return {
@@ -203,8 +279,10 @@ export function createBridgeHost({
     },
     pageLoaded(url) {
       if (appOrigin === null || !sameOrigin(url, appUrl)) {
+        trace?.({ kind: 'load', url, bridged: false });
         return null;
       }
+      trace?.({ kind: 'load', url, bridged: true });
       const load: PageLoad = {
         token: newToken(),
         documentKey: newToken(),
@@ -218,7 +296,9 @@ export function createBridgeHost({
     },
     handleMessage,
     sendToPage(event, args) {
-      return current !== null && deliver(current, event, args);
+      const delivered = current !== null && deliver(current, event, args);
+      trace?.({ kind: 'event', event, args, delivered });
+      return delivered;
     },
   };
 }

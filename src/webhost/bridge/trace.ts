@@ -1,0 +1,56 @@
+// The shape of what the bridge reports to an inspector (types only, so the
+// host carries none of the inspector's code).
+
+/** Why a message from the page got no answer. */
+export type UnansweredReason =
+  | 'other-origin'
+  | 'no-token'
+  | 'unreadable'
+  | 'unknown-object'
+  | 'unknown-operation'
+  | 'not-operation'
+  | 'failed'
+  | 'page-changed'
+  | 'not-sendable';
+
+export type BridgeTraceEntry =
+  /** Page → host, answered (or done, when the page wanted no answer). */
+  | {
+      kind: 'call';
+      at: number;
+      type: string;
+      args: unknown[];
+      callback?: string;
+      answer: unknown;
+    }
+  /** Page → host, no answer sent. */
+  | {
+      kind: 'unanswered';
+      at: number;
+      reason: UnansweredReason;
+      type?: string;
+      args?: unknown;
+      /** The message as sent, when it has no readable type. */
+      data?: string;
+      url?: string;
+      detail?: string;
+    }
+  /** Host → page: an event. */
+  | {
+      kind: 'event';
+      at: number;
+      event: string;
+      args: unknown[];
+      delivered: boolean;
+    }
+  /** A finished load, and whether its document was offered a bridge. */
+  | { kind: 'load'; at: number; url?: string; bridged: boolean };
+
+/** An entry as the host reports it; the time is added as it is reported. */
+export type BridgeTraceReport = BridgeTraceEntry extends unknown
+  ? DistributiveOmit<BridgeTraceEntry, 'at'>
+  : never;
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown
+  ? Omit<T, K>
+  : never;
