@@ -130,6 +130,8 @@ export function mountBridgeInspector(
 
   const list = document.createElement('ol');
   list.setAttribute('aria-label', '消息');
+  // It scrolls: reachable by the keyboard too.
+  list.tabIndex = 0;
   section.append(title, tools, list);
 
   let paused = false;
