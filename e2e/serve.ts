@@ -1,7 +1,9 @@
 // The browser build as the end-to-end tests serve it: free ports, the
 // committed settings, and a build folder per test file so files running side
 // by side never build over each other.
+import fs from 'fs';
 import path from 'path';
+import type { Page } from 'playwright-core';
 
 export type ServedWeb = { url: string; close(): Promise<void> };
 
@@ -30,4 +32,33 @@ export function serveForTests(name: string): Promise<ServedWeb> {
     buildDir: path.join(root, 'build', `e2e-${name}`),
     settingsFile: path.join(root, 'config', '.env.example'),
   });
+}
+
+/**
+ * Runs a test body; when it fails, saves the page's screenshot and console
+ * log under `name` in test-artifacts/ and fails on.
+ */
+export async function keepFailure(
+  name: string,
+  page: () => Page,
+  logs: () => readonly string[],
+  body: () => Promise<void>,
+  screenshot: { fullPage?: boolean } = {},
+): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    fs.mkdirSync(FAILURE_ARTIFACTS, { recursive: true });
+    fs.writeFileSync(
+      path.join(FAILURE_ARTIFACTS, `${name}.log`),
+      logs().join('\n'),
+    );
+    await page()
+      .screenshot({
+        ...screenshot,
+        path: path.join(FAILURE_ARTIFACTS, `${name}.png`),
+      })
+      .catch(() => undefined);
+    throw error;
+  }
 }

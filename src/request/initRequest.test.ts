@@ -4,7 +4,7 @@ import {
   startStandinServer,
   type StandinServer,
 } from '../../dev/standin-server';
-import { standin as keychain } from '../../standins/react-native-keychain';
+import { keychainNative as keychain } from '../../standins/native/react-native-keychain';
 import { saveToken } from '../shell/store';
 import { initRequest, isRequestFailure } from '.';
 

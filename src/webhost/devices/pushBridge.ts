@@ -1,17 +1,30 @@
 import JPush from 'jpush-react-native';
+import { Platform } from 'react-native';
 import { settings } from '../../../config';
+import type { JPushListenerName } from '../../../sdk/quillmere-bridge';
 
-type Registrar = (listener: (event: unknown) => void) => void;
+/** A push client's way to add one kind of listener. */
+export type PushRegistrar = (listener: (event: unknown) => void) => void;
+
+/** Starts the push client with the app's key and channel from the settings. */
+export function initPushClient(): void {
+  JPush.init({
+    appKey: settings.JPUSH_APP_KEY,
+    channel: settings.JPUSH_CHANNEL,
+    production: !__DEV__,
+  });
+}
 
 /** The push listeners whose events reach the page, with the names it knows them by. */
-export const PUSH_FORWARDS: ReadonlyArray<[string, Registrar]> = [
-  ['addConnectEventListener', JPush.addConnectEventListener],
-  ['addCustomMessagegListener', JPush.addCustomMessageListener],
-  ['addTagAliasListener', JPush.addTagAliasListener],
-  ['addMobileNumberListener', JPush.addMobileNumberListener],
-  ['addNotificationListener', JPush.addNotificationListener],
-  ['addLocalNotificationListener', JPush.addLocalNotificationListener],
-];
+export const PUSH_FORWARDS: ReadonlyArray<[JPushListenerName, PushRegistrar]> =
+  [
+    ['addConnectEventListener', JPush.addConnectEventListener],
+    ['addCustomMessagegListener', JPush.addCustomMessageListener],
+    ['addTagAliasListener', JPush.addTagAliasListener],
+    ['addMobileNumberListener', JPush.addMobileNumberListener],
+    ['addNotificationListener', JPush.addNotificationListener],
+    ['addLocalNotificationListener', JPush.addLocalNotificationListener],
+  ];
 
 export interface PushAsyncQueries {
   getRegistrationIDAsync(): Promise<{ registerID: string }>;
@@ -19,17 +32,45 @@ export interface PushAsyncQueries {
   isPushStoppedAsync(): Promise<boolean>;
 }
 
-export type PushClient = typeof JPush & PushAsyncQueries;
+/** Both native halves read each badge key only when it is given. */
+interface BadgeSetter {
+  setBadge(params: { badge: number; appBadge?: number }): void;
+}
+
+export type PushClient = Omit<typeof JPush, 'setBadge'> &
+  BadgeSetter &
+  PushAsyncQueries;
+
+// The iOS module has no isPushStopped (the client never calls back there); its
+// push status query answers the same question.
+function pushStatusStopped(client: typeof JPush): Promise<boolean> {
+  return new Promise((resolve, reject) =>
+    client.getPushStatus(({ code, isStopped }) =>
+      code === 0
+        ? resolve(isStopped === true)
+        : reject(
+            new Error(
+              `the push service could not report its state (code ${code})`,
+            ),
+          ),
+    ),
+  );
+}
 
 /** The client's callback-style queries as operations the page can wait on. */
 export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
   const queries: PushAsyncQueries = {
     getRegistrationIDAsync: () =>
       new Promise(resolve => client.getRegistrationID(resolve)),
+    // Android's client answers 1 or 0 here, iOS's true or false.
     isNotificationEnabledAsync: () =>
-      new Promise(resolve => client.isNotificationEnabled(resolve)),
+      new Promise(resolve =>
+        client.isNotificationEnabled(enabled => resolve(Boolean(enabled))),
+      ),
     isPushStoppedAsync: () =>
-      new Promise(resolve => client.isPushStopped(resolve)),
+      Platform.OS === 'ios'
+        ? pushStatusStopped(client)
+        : new Promise(resolve => client.isPushStopped(resolve)),
   };
   return Object.assign(client, queries);
 }
@@ -39,13 +80,9 @@ export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
  * of event to the page. Neither is undone when the screen closes.
  */
 export function startPushForwarding(
-  send: (registration: string, event: unknown) => void,
+  send: (registration: JPushListenerName, event: unknown) => void,
 ): void {
-  JPush.init({
-    appKey: settings.JPUSH_APP_KEY,
-    channel: settings.JPUSH_CHANNEL,
-    production: !__DEV__,
-  });
+  initPushClient();
   for (const [registration, register] of PUSH_FORWARDS) {
     register.call(JPush, event => send(registration, event));
   }
