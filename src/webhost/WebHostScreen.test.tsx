@@ -849,6 +849,8 @@ describe.each(PHONES)('scanning on $os', phone => {
   it('hands a code in view to the page as both code events', async () => {
     await openWith(['onBarCodeRead', 'onGoogleVisionBarcodesDetected']);
     await frame(0, ['qr-code:hello']);
+    // Scanning joined the camera that was open; it did not restart it.
+    expect(camera.mounts).toBe(1);
     const code = { data: 'hello', type: 'qr', bounds: BOUNDS };
     expect(cameraEvents()).toEqual([
       ['onGoogleVisionBarcodesDetected', { barcodes: [code] }],
