@@ -17,6 +17,12 @@ export type { WebViewHandle };
 
 type NativeEvent = Record<string, unknown> & { url: string };
 
+/** A page message on its way to `onMessage`. */
+interface PageMessage {
+  url: string;
+  data: string;
+}
+
 type Props = ViewProps & {
   source?: WebViewSource;
   injectedJavaScript?: string;
@@ -92,6 +98,23 @@ export function WebView({
   const latest = useRef(props);
   latest.current = props;
   const requested = useRef<string>('');
+  // Page messages are handed on as tasks of their own, in order, like the
+  // phone's asynchronous delivery: a message port, not a timer per message
+  // (whose nesting the browser would slow to 4 ms a step).
+  const delivery = useRef<MessageChannel | null>(null);
+  useEffect(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = ({ data }: MessageEvent<PageMessage>) =>
+      latest.current.onMessage?.({
+        nativeEvent: { ...event(data.url), data: data.data },
+      });
+    delivery.current = channel;
+    return () => {
+      delivery.current = null;
+      channel.port1.close();
+      channel.port2.close();
+    };
+  }, []);
 
   const run = useCallback((script: string) => {
     const win = reachable(frame.current);
@@ -175,13 +198,8 @@ export function WebView({
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
         const url = win.location.href;
-        // The phone delivers page messages asynchronously too; a microtask
-        // keeps their order without a timer's delay per message.
-        queueMicrotask(() => {
-          latest.current.onMessage?.({
-            nativeEvent: { ...event(url), data: String(data) },
-          });
-        });
+        const message: PageMessage = { url, data: String(data) };
+        delivery.current?.port2.postMessage(message);
       },
     };
     askBeforeNavigating(win);
