@@ -3,7 +3,11 @@
 // by side never build over each other.
 import path from 'path';
 
-export type ServedWeb = { url: string; close(): Promise<void> };
+export type ServedWeb = {
+  url: string;
+  close(): Promise<void>;
+  demo: { hold(): void; stop(): void; start(): void };
+};
 
 const { serveWeb } = require('../scripts/web.js') as {
   serveWeb(options: {
