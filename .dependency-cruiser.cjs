@@ -10,7 +10,7 @@
 const LAYERS = [
   {
     name: 'foundation',
-    path: '^(config/|src/assets/|src/shell/(theme|platform|feedback|text|guards|Container)(/|\\.tsx?$))',
+    path: '^(config/|src/assets/|src/shell/(theme|platform|a11y|feedback|text|guards|Container)(/|\\.tsx?$))',
   },
   { name: 'sign-in store', path: '^src/shell/store/' },
   { name: 'request', path: '^src/request/' },
@@ -25,7 +25,7 @@ const LAYERS = [
 
 // Units whose insides others reach only through their index.
 const UNIT =
-  '^(src/(?:request|services|components|webhost)|src/shell/(?:theme|platform|feedback|text|guards|store))/';
+  '^(src/(?:request|services|components|webhost)|src/shell/(?:theme|platform|a11y|feedback|text|guards|store))/';
 // The root's folders and the loose files of src/shell (Container, the root index).
 const SHELL_REST = '^src/shell/((?:root|navigation|startup)/|[^/]+\\.tsx?$)';
 const TESTS = '(\\.test\\.tsx?$|/__testing__/)';

@@ -51,6 +51,10 @@ function writeTree(tree: Tree): string {
   return dir;
 }
 
+// Each case starts the dependency-cruiser command in a child process, which
+// takes seconds on a busy machine.
+jest.setTimeout(60_000);
+
 function cruise(tree: Tree): Promise<{ code: number; output: string }> {
   const dir = writeTree(tree);
   return new Promise(resolve => {

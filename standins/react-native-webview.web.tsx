@@ -277,7 +277,7 @@ export function WebView({
     }
   }, [uri, source?.html, started]);
 
-  const { style, testID } = props;
+  const { style, testID, accessibilityLabel } = props;
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View
@@ -286,7 +286,8 @@ export function WebView({
     >
       <iframe
         ref={frame}
-        title="webview"
+        // A frame's title is its spoken name, as the label is on the phones.
+        title={accessibilityLabel || 'webview'}
         onLoad={onFrameLoad}
         style={{
           ...FRAME_STYLE,

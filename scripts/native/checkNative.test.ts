@@ -293,6 +293,12 @@ describe('native-project check', () => {
   it('reads the WeChat library as patched, and names its module when the patch is not applied', () => {
     const dir = copyOfTree();
     const modules = path.join(dir, 'node_modules');
+    // Only the WeChat library is installed in this tree, so only its patch applies.
+    for (const patch of fs.readdirSync(path.join(dir, 'patches'))) {
+      if (!patch.startsWith('react-native-wechat-lib+')) {
+        fs.rmSync(path.join(dir, 'patches', patch));
+      }
+    }
     for (const library of ['react-native-wechat-lib', 'react-native']) {
       fs.mkdirSync(path.dirname(path.join(modules, library)), {
         recursive: true,

@@ -3,10 +3,13 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+import WebView from 'react-native-webview';
 import {
   BackHandler,
   DeviceEventEmitter,
   Dimensions,
+  Keyboard,
   Linking,
   Platform,
   StyleSheet,
@@ -540,6 +543,33 @@ describe('WebHostScreen', () => {
     // Push listeners stay; with no web view their events are dropped.
     expect(() => push.emit('notification', { title: 'late' })).not.toThrow();
   });
+});
+
+describe('WebHostScreen for screen readers', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s leaves the web application enterable, and a tap on it still closes the keyboard',
+    os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      const screen = renderScreen();
+      const webView = screen.UNSAFE_getByType(WebView);
+      // The web view itself and every element around it: none may be one
+      // accessible element (iOS) or one focus stop (Android).
+      const folding: string[] = [];
+      for (
+        let node: ReactTestInstance | null = webView;
+        node;
+        node = node.parent
+      ) {
+        if (node.props.accessible === true || node.props.focusable === true) {
+          folding.push(String(typeof node.type === 'string' ? node.type : ''));
+        }
+      }
+      expect(folding).toEqual([]);
+      fireEvent.press(screen.getByTestId('webview'));
+      expect(dismiss).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('WebHostScreen on Android', () => {

@@ -250,7 +250,14 @@ function WebHost() {
         enabled
         onScroll={onScroll}
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss}>
+        {/* A tap on the page closes the keyboard, but the wrapper must not
+            fold the whole web application into one element that screen
+            readers cannot enter (iOS), nor make it one focus stop (Android). */}
+        <TouchableWithoutFeedback
+          accessible={false}
+          focusable={false}
+          onPress={Keyboard.dismiss}
+        >
           <WebView ref={webView} {...webViewProps} />
         </TouchableWithoutFeedback>
       </KeyboardAwareScrollView>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { standin as backgroundTimer } from '../../../standins/react-native-background-timer';
@@ -73,6 +74,33 @@ describe('CountDownInput', () => {
     expect([backgroundTimer.running, backgroundTimer.stopCalls]).toEqual([
       false,
       1,
+    ]);
+  });
+
+  it('tells a screen reader what the button does and when it can be used again', () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    spoken.mockClear();
+    renderInKit(<CountDownInput mobile="13812345678" />);
+    expect(screen.getByLabelText('验证码')).toBe(
+      screen.getByPlaceholderText('请输入验证码'),
+    );
+    fireEvent.press(
+      screen.getByRole('button', { name: '获取验证码', disabled: false }),
+    );
+    second();
+    expect(
+      screen.getByRole('button', { name: '59秒后重新获取', disabled: true }),
+    ).toBeTruthy();
+    for (let i = 0; i < 59; i++) {
+      second();
+    }
+    expect(
+      screen.getByRole('button', { name: '获取验证码', disabled: false }),
+    ).toBeTruthy();
+    expect(spoken.mock.calls).toEqual([
+      ['验证码发送成功'],
+      ['59秒后重新获取'],
+      ['可以重新获取验证码'],
     ]);
   });
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
+import { spokenState, useTouchTarget } from '../../shell/a11y';
 import { Iconfont } from '../Iconfont/Iconfont';
 import { Input } from '../inputs/Input';
 import { MAX_LENGTH_SMS } from '../inputs/validation';
@@ -16,7 +17,8 @@ export interface CountDownInputProps {
 /** Verification-code row with the "get a code" button and its 60-second countdown. */
 export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
   const [code, setCode] = useState('');
-  const { smsText, disabled, sendSms } = useSmsCountdown();
+  const { smsText, spokenText, disabled, sendSms } = useSmsCountdown();
+  const target = useTouchTarget(119, 20);
 
   const onChangeText = (text: string) => {
     setCode(text);
@@ -38,6 +40,7 @@ export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
         <Input
           value={code}
           onChangeText={onChangeText}
+          aria-label="验证码"
           placeholder="请输入验证码"
           placeholderTextColor={Color.helpTextColor}
           keyboardType="number-pad"
@@ -49,6 +52,11 @@ export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
         style={styles.button}
         activeOpacity={0.8}
         accessibilityRole="button"
+        aria-label={spokenText}
+        {...spokenState({ disabled })}
+        disabled={disabled}
+        hitSlop={target.hitSlop}
+        onLayout={target.onLayout}
         onPress={onPress}
       >
         <Text style={styles.buttonText}>{smsText}</Text>
@@ -59,7 +67,7 @@ export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: Size.px(56),
+    minHeight: Size.px(56),
     marginBottom: Size.px(16),
     borderRadius: 4,
     backgroundColor: Color.backgroundColor,

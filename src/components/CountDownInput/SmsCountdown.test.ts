@@ -3,9 +3,11 @@ import { createSmsCountdown, type SmsCountdownState } from './SmsCountdown';
 function setUp(startFails = false) {
   const notices = { toastSuccess: jest.fn(), toastFail: jest.fn() };
   const changes: SmsCountdownState[] = [];
+  const announce = jest.fn();
   let running = 0;
   const countdown = createSmsCountdown({
     notices,
+    announce,
     onChange: state => changes.push(state),
     startRepeating: (tick, ms) => {
       if (startFails) {
@@ -19,7 +21,13 @@ function setUp(startFails = false) {
       };
     },
   });
-  return { countdown, notices, changes, running: () => running };
+  return {
+    countdown,
+    notices,
+    changes,
+    announce,
+    running: () => running,
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -125,5 +133,32 @@ describe('SmsCountdown', () => {
       false,
     ]);
     warn.mockRestore();
+  });
+
+  it('speaks the label as a sentence and says the first tick and the end only', () => {
+    const { countdown, announce } = setUp();
+    const spoken = () => [countdown.spokenText, countdown.disabled];
+    expect(spoken()).toEqual(['获取验证码', false]);
+    countdown.sendSms('13812345678');
+    expect(spoken()).toEqual(['60秒后重新获取', true]);
+    jest.advanceTimersByTime(1000);
+    expect(spoken()).toEqual(['59秒后重新获取', true]);
+    jest.advanceTimersByTime(57_000);
+    expect(spoken()).toEqual(['2秒后重新获取', true]);
+    jest.advanceTimersByTime(2000);
+    expect(spoken()).toEqual(['获取验证码', false]);
+    expect(announce.mock.calls).toEqual([
+      ['59秒后重新获取'],
+      ['可以重新获取验证码'],
+    ]);
+  });
+
+  it('clearSms ends the wait without saying it is over', () => {
+    const { countdown, announce } = setUp();
+    countdown.sendSms('13812345678');
+    jest.advanceTimersByTime(3000);
+    countdown.clearSms();
+    expect(countdown.spokenText).toBe('获取验证码');
+    expect(announce.mock.calls).toEqual([['59秒后重新获取']]);
   });
 });

@@ -5,7 +5,12 @@ export const SMS_TEXTS = Object.freeze({
   invalidPhone: '请输入正确的手机号码',
   sent: '验证码发送成功',
   startFailed: '验证码获取失败',
+  /** Said when the button can be used again. */
+  ready: '可以重新获取验证码',
 });
+
+/** What a screen reader says for the button while the countdown runs. */
+export const waitingText = (seconds: number) => `${seconds}秒后重新获取`;
 export const COUNTDOWN_SECONDS = 60;
 export const TICK_MS = 1000;
 
@@ -14,6 +19,8 @@ export interface SmsCountdownState {
   smsText: string;
   /** True while a countdown runs: the button ignores presses. */
   disabled: boolean;
+  /** The button's spoken name: the label as a sentence. */
+  spokenText: string;
 }
 
 /** Starts a repeating timer and gives back the function that stops it. */
@@ -24,6 +31,8 @@ export interface SmsCountdownDeps {
   notices: { toastSuccess(text: string): void; toastFail(text: string): void };
   /** Told of every change of the label or the enabled state. */
   onChange?: (state: SmsCountdownState) => void;
+  /** Says a text to the screen reader: the first tick and the end of the wait. */
+  announce?: (text: string) => void;
 }
 
 export interface SmsCountdown extends SmsCountdownState {
@@ -36,6 +45,13 @@ export interface SmsCountdown extends SmsCountdownState {
 const IDLE: SmsCountdownState = Object.freeze({
   smsText: SMS_IDLE_TEXT,
   disabled: false,
+  spokenText: SMS_IDLE_TEXT,
+});
+
+const counting = (seconds: number): SmsCountdownState => ({
+  smsText: `${seconds}s`,
+  disabled: true,
+  spokenText: waitingText(seconds),
 });
 
 /**
@@ -46,13 +62,18 @@ export function createSmsCountdown({
   startRepeating,
   notices,
   onChange,
+  announce,
 }: SmsCountdownDeps): SmsCountdown {
   let state = IDLE;
   let remaining = COUNTDOWN_SECONDS;
   let stopTimer: (() => void) | undefined;
 
   const set = (next: SmsCountdownState) => {
-    if (next.smsText !== state.smsText || next.disabled !== state.disabled) {
+    if (
+      next.smsText !== state.smsText ||
+      next.disabled !== state.disabled ||
+      next.spokenText !== state.spokenText
+    ) {
       state = next;
       onChange?.(state);
     }
@@ -75,8 +96,13 @@ export function createSmsCountdown({
     // The label never rests on "0s": the 60th tick goes straight back to idle.
     if (remaining <= 0) {
       backToIdle();
+      announce?.(SMS_TEXTS.ready);
     } else {
-      set({ smsText: `${remaining}s`, disabled: true });
+      set(counting(remaining));
+      // Only the first tick is said: one a second would drown the screen.
+      if (remaining === COUNTDOWN_SECONDS - 1) {
+        announce?.(state.spokenText);
+      }
     }
   };
 
@@ -87,6 +113,9 @@ export function createSmsCountdown({
     get disabled() {
       return state.disabled;
     },
+    get spokenText() {
+      return state.spokenText;
+    },
     sendSms(mobile) {
       if (state.disabled) {
         return;
@@ -96,7 +125,11 @@ export function createSmsCountdown({
         return;
       }
       try {
-        set({ ...state, disabled: true });
+        set({
+          ...state,
+          disabled: true,
+          spokenText: waitingText(COUNTDOWN_SECONDS),
+        });
         notices.toastSuccess(SMS_TEXTS.sent);
         stopTimer = startRepeating(tick, TICK_MS);
       } catch (error) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useFeedback } from '../../shell/feedback';
+import { announce } from '../../shell/a11y';
 import {
   createSmsCountdown,
   type SmsCountdown,
@@ -21,12 +22,14 @@ export function useSmsCountdown(): SmsCountdownHandle {
       startRepeating,
       notices: feedback,
       onChange: setView,
+      announce,
     }),
   );
   useEffect(() => () => countdown.dispose(), [countdown]);
   return {
     smsText: view?.smsText ?? countdown.smsText,
     disabled: view?.disabled ?? countdown.disabled,
+    spokenText: view?.spokenText ?? countdown.spokenText,
     sendSms: countdown.sendSms,
     clearSms: countdown.clearSms,
   };

@@ -97,4 +97,22 @@ describe('ECharts', () => {
     expect(loaded.script).toContain('myChart.setOption({series:[]})');
     expect(loaded.script).toContain('"200px"');
   });
+
+  it.each([
+    ['a given summary', '本周步数柱状图', '本周步数柱状图'],
+    ['no summary', undefined, '图表：步数'],
+  ])('names the chart for screen readers with %s', (_, summary, spoken) => {
+    render(<ECharts option={option} summary={summary} />);
+    expect(webView.props.accessibilityLabel).toBe(spoken);
+    expect(webView.props.injectedJavaScript).toContain(
+      `main.setAttribute('aria-label', ${JSON.stringify(spoken)});`,
+    );
+  });
+
+  it('a summary that would close a script element is written escaped', () => {
+    render(<ECharts option={option} summary="</script><b>" />);
+    expect(webView.props.injectedJavaScript).toContain(
+      `main.setAttribute('aria-label', "<\\/script><b>");`,
+    );
+  });
 });

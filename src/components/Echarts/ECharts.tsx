@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import WebView from 'react-native-webview';
 import { chartPageSource } from './chartPageSource';
+import { chartSummary } from './chartSummary';
 import {
   DEFAULT_CHART_HEIGHT,
   buildChartScript,
@@ -16,6 +17,8 @@ export interface EChartsProps {
   /** Absent or 0: the view keeps its natural width, the chart "auto". */
   width?: number;
   backgroundColor?: string;
+  /** What a screen reader says for the chart; absent: "图表" and the series names. */
+  summary?: string;
 }
 
 const TRANSPARENT = '#00000000';
@@ -29,12 +32,14 @@ export function ECharts({
   height,
   width,
   backgroundColor = TRANSPARENT,
+  summary,
 }: EChartsProps) {
   const webView = useRef<WebView>(null);
   const isFirstLoad = useRef(true);
   // One source record for the view's life: a new one could reload the page.
   const source = useMemo(chartPageSource, []);
-  const inputs: ChartScriptInputs = { option, height, width };
+  const spoken = summary || chartSummary(option);
+  const inputs: ChartScriptInputs = { option, height, width, summary: spoken };
 
   const setOption = (next: ChartScriptInputs) => {
     webView.current?.injectJavaScript(buildChartScript(next, false));
@@ -60,6 +65,7 @@ export function ECharts({
     >
       <WebView
         ref={webView}
+        accessibilityLabel={spoken}
         source={source}
         originWhitelist={['*']}
         javaScriptEnabled

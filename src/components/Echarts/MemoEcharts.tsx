@@ -10,28 +10,35 @@ export interface MemoEchartsProps {
   rowNumber?: number;
   /** Absent or 0: worked out from the option. */
   height?: number;
+  /** What a screen reader says for the chart; absent: built from the series names. */
+  summary?: string;
 }
 
 function Chart({
   option,
   rowNumber = BASE_LEGEND_ROW_NUMBER,
   height,
+  summary,
 }: MemoEchartsProps) {
   return (
     <ECharts
       option={option}
+      summary={summary}
       height={height || getChartHeight(option, rowNumber)}
     />
   );
 }
 
-// Only a change of the option's JSON text redraws: a new formatter function,
-// a new height or a new row number alone keeps the chart as drawn.
+// Only a change of the option's JSON text or of the summary redraws: a new
+// formatter function, a new height or a new row number alone keeps the chart.
 export function sameChartOption(
   previous: MemoEchartsProps,
   next: MemoEchartsProps,
 ): boolean {
-  return optionJson(previous.option) === optionJson(next.option);
+  return (
+    optionJson(previous.option) === optionJson(next.option) &&
+    previous.summary === next.summary
+  );
 }
 
 export const MemoEcharts = memo(Chart, sameChartOption);

@@ -7,6 +7,8 @@ export interface ChartScriptInputs {
   option?: ChartOption | null;
   height?: number | null;
   width?: number | null;
+  /** The chart's spoken name inside its page. */
+  summary?: string | null;
 }
 
 export function heightText(height?: number | null): string {
@@ -26,6 +28,10 @@ export function serialiseOption(option?: ChartOption | null): string {
   // The scripts are injected, not placed in a script element, but an option
   // text that closes a script element must never end up breaking a page.
   return text.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+function serialiseText(text: string): string {
+  return JSON.stringify(text).replace(/<\/(script)/gi, '<\\/$1');
 }
 
 /** Script text that the web view runs in the chart page. */
@@ -55,6 +61,11 @@ export function buildChartScript(
     "  var main = document.getElementById('main');",
     '  main.style.height = ' + JSON.stringify(heightText(inputs.height)) + ';',
     '  main.style.width = ' + JSON.stringify(widthText(inputs.width)) + ';',
+    // The drawing is one picture to a screen reader, named by the summary.
+    "  main.setAttribute('role', 'img');",
+    "  main.setAttribute('aria-label', " +
+      serialiseText(inputs.summary ?? '') +
+      ');',
     ...draw,
     '})();',
     // The last statement makes the script's value a plain boolean.

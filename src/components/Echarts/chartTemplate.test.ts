@@ -20,4 +20,11 @@ describe('chart page template', () => {
     // Exactly one script element: nothing inside the library closes it early.
     expect(template.match(/<\/script/gi)).toHaveLength(1);
   });
+
+  it('is a Chinese page with a title that the reader may zoom', () => {
+    expect(template).toContain('<html lang="zh-CN">');
+    expect(template).toMatch(/<title>[^<]+<\/title>/);
+    const viewport = template.match(/<meta name="viewport" content="([^"]*)"/);
+    expect(viewport?.[1]).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+  });
 });

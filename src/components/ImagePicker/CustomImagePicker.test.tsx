@@ -69,7 +69,7 @@ function show(props: CustomImagePickerProps = {}) {
 }
 
 async function tapAndChoose(choice: string) {
-  fireEvent.press(screen.getByRole('imagebutton'));
+  fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
   fireEvent.press(await screen.findByText(choice));
 }
 
@@ -80,7 +80,7 @@ describe('CustomImagePicker', () => {
   it('with the camera refused says so and opens no sheet', async () => {
     jest.mocked(request).mockResolvedValueOnce(RESULTS.DENIED);
     const { onCancel } = show();
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
     expect(await screen.findByText('请授予应用访问摄像头的权限')).toBeTruthy();
     expect(request).toHaveBeenLastCalledWith(PERMISSIONS.ANDROID.CAMERA);
     expect(screen.queryByText('相机拍摄')).toBeNull();
@@ -95,7 +95,7 @@ describe('CustomImagePicker', () => {
       .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
       .mockImplementation((_options, choose) => choose(2));
     const { onCancel } = show();
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
     await waitFor(() =>
       expect(onCancel).toHaveBeenCalledWith({ didCancel: true }),
     );
@@ -121,7 +121,7 @@ describe('CustomImagePicker', () => {
     const { onCancel, onSuccess } = show({
       imgConfig: { title: '换头像', mediaType: 'mixed' },
     });
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
     expect(await screen.findByText('换头像')).toBeTruthy();
     fireEvent.press(screen.getByText('从手机相册选择'));
     await waitFor(() => expect(onCancel).toHaveBeenCalled());

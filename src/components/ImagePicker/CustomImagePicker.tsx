@@ -12,6 +12,7 @@ import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
 import { getToken } from '../../shell/store';
 import { isIOS, Size } from '../../shell/platform';
 import { useFeedback } from '../../shell/feedback';
+import { holdBehindMask, useTouchTarget } from '../../shell/a11y';
 import { avatarPicture } from '../../assets';
 import { uploadAvatar } from './avatarUpload';
 import { chooseImage } from './chooseImage';
@@ -26,6 +27,8 @@ export const IMAGE_PICKER_TEXTS = Object.freeze({
   uploading: '上传中',
   uploaded: '上传成功',
   uploadFailed: '上传失败',
+  /** The picture's spoken name unless the caller gives one. */
+  label: '更换头像',
 });
 
 export interface CustomImagePickerProps {
@@ -38,6 +41,8 @@ export interface CustomImagePickerProps {
   /** Gets the stored picture's address. */
   onSuccess?: (address: string) => void;
   style?: StyleProp<ImageStyle>;
+  /** What a screen reader calls the picture. */
+  label?: string;
 }
 
 async function cameraGranted(): Promise<boolean> {
@@ -63,7 +68,9 @@ export function CustomImagePicker({
   onFailed,
   onSuccess,
   style,
+  label = IMAGE_PICKER_TEXTS.label,
 }: CustomImagePickerProps) {
+  const target = useTouchTarget(37, 37);
   const { toastSuccess, toastFail } = useFeedback();
   const [uploaded, setUploaded] = useState<string>();
 
@@ -75,6 +82,7 @@ export function CustomImagePicker({
       undefined,
       true,
     );
+    const releaseMask = holdBehindMask();
     try {
       const address = await uploadAvatar(answer, await getToken());
       toastSuccess(IMAGE_PICKER_TEXTS.uploaded);
@@ -85,6 +93,7 @@ export function CustomImagePicker({
       toastFail(IMAGE_PICKER_TEXTS.uploadFailed);
     } finally {
       Toast.remove(loading);
+      releaseMask();
     }
   };
 
@@ -104,8 +113,12 @@ export function CustomImagePicker({
   };
 
   return (
+    // "button", not "imagebutton": the browser build knows no image button.
     <TouchableOpacity
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      aria-label={label}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
       style={styles.tapArea}
       onPress={onPress}
     >

@@ -114,6 +114,7 @@ function FooterView({
       return footer.tap ? (
         <TouchableOpacity
           activeOpacity={0.8}
+          accessibilityRole="button"
           style={styles.footer}
           onPress={() => onTap(footer.tap!)}
         >
@@ -128,6 +129,7 @@ function FooterView({
       return (
         <TouchableOpacity
           activeOpacity={0.8}
+          accessibilityRole="button"
           style={styles.emptyBlock}
           onPress={() => onTap(footer.tap)}
         >
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     padding: Size.px(10),
-    height: Size.px(44),
+    minHeight: Size.px(44),
   },
   footerText: { fontSize: Size.px(12), color: Color.helpTextColor },
   afterSpinner: { marginLeft: Size.px(8) },

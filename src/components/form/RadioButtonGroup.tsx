@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
+import { spokenState, useTouchTarget } from '../../shell/a11y';
 import { segmentRule, useHeldValue, type OptionValue } from './heldValue';
 
 export interface RadioOption {
@@ -34,15 +35,13 @@ export function RadioButtonGroup({
 }: RadioButtonGroupProps) {
   const [held, choose] = useHeldValue(segmentRule, value);
   return (
-    <View style={[styles.track, style]}>
+    <View style={[styles.track, style]} accessibilityRole="tablist">
       {data.map((option, index) => {
         const selected = option.value === held;
         return (
-          <TouchableOpacity
+          <Segment
             key={String(option.value)}
-            activeOpacity={0.8}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            selected={selected}
             style={[
               styles.segment,
               index === 0 && styles.first,
@@ -61,10 +60,38 @@ export function RadioButtonGroup({
                 {option.label}
               </Text>
             </View>
-          </TouchableOpacity>
+          </Segment>
         );
       })}
     </View>
+  );
+}
+
+// A segment is a tab: the one role whose "selected" state every screen reader says.
+function Segment({
+  selected,
+  style,
+  onPress,
+  children,
+}: {
+  selected: boolean;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const target = useTouchTarget(54, 25);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="tab"
+      {...spokenState({ selected })}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
+      style={style}
+      onPress={onPress}
+    >
+      {children}
+    </TouchableOpacity>
   );
 }
 
@@ -77,7 +104,7 @@ const styles = StyleSheet.create({
     borderRadius: corner,
     padding: Size.px(4),
   },
-  segment: { height: Size.px(24), justifyContent: 'center' },
+  segment: { minHeight: Size.px(24), justifyContent: 'center' },
   first: { borderTopLeftRadius: corner, borderBottomLeftRadius: corner },
   last: { borderTopRightRadius: corner, borderBottomRightRadius: corner },
   separated: { borderLeftWidth: Size.px(1), borderLeftColor: '#e8e8e8' },
@@ -89,7 +116,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.1,
   },
   labelBox: {
-    height: Size.px(20),
+    minHeight: Size.px(20),
     paddingHorizontal: Size.px(12),
     justifyContent: 'center',
   },

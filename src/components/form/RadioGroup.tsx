@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Flex, List } from '@ant-design/react-native';
+import { spokenState } from '../../shell/a11y';
 import { ListItemText } from '../list/ListItemText';
 import { radioRule, useHeldValue, type OptionValue } from './heldValue';
 import { RadioMark } from './RadioMark';
@@ -30,7 +31,7 @@ export function RadioGroup({
 
   if (isOneLine) {
     return (
-      <Flex style={styles.line}>
+      <Flex style={styles.line} accessibilityRole="radiogroup">
         {data.map(option => (
           <Flex.Item key={String(option.value)}>
             <RadioMark
@@ -46,18 +47,28 @@ export function RadioGroup({
   }
 
   return (
-    <List>
-      {data.map(option => (
-        <List.Item
-          key={String(option.value)}
-          disabled={option.disabled === true}
-          onPress={option.disabled ? undefined : () => pick(option)}
-          extra={<RadioMark checked={option.value === held} label="" />}
-        >
-          <ListItemText text={option.label} />
-        </List.Item>
-      ))}
-    </List>
+    <View accessibilityRole="radiogroup">
+      <List>
+        {data.map(option => (
+          <List.Item
+            key={String(option.value)}
+            // The kit makes a row without onPress unreachable: a disabled
+            // option must still be heard, as disabled.
+            accessible
+            accessibilityRole="radio"
+            {...spokenState({
+              checked: option.value === held,
+              disabled: option.disabled === true,
+            })}
+            disabled={option.disabled === true}
+            onPress={option.disabled ? undefined : () => pick(option)}
+            extra={<RadioMark checked={option.value === held} label="" />}
+          >
+            <ListItemText text={option.label} />
+          </List.Item>
+        ))}
+      </List>
+    </View>
   );
 }
 

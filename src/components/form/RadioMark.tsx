@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
+import { spokenState, useTouchTarget } from '../../shell/a11y';
 
 export interface RadioMarkProps {
   checked: boolean;
@@ -18,6 +19,7 @@ export function RadioMark({
   label,
   onPress,
 }: RadioMarkProps) {
+  const target = useTouchTarget(130, 21);
   const content = (
     <>
       <View
@@ -34,14 +36,19 @@ export function RadioMark({
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </>
   );
-  if (!onPress || disabled) {
+  // Drawn only: a list row around it is the radio the screen reader gets.
+  if (!onPress && !disabled) {
     return <View style={styles.mark}>{content}</View>;
   }
+  // A disabled option stays a radio, one that says it cannot be chosen.
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      {...spokenState({ checked, disabled })}
+      disabled={disabled}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
       style={styles.mark}
       onPress={onPress}
     >

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
+import { useTouchTarget } from '../../shell/a11y';
 
 export interface TextButtonProps {
   text?: string;
@@ -18,11 +19,14 @@ export interface TextButtonProps {
 
 /** A tappable text in the primary colour, centred in a strip. */
 export function TextButton({ text, onPress, style }: TextButtonProps) {
+  const target = useTouchTarget(102, 23);
   return (
     <View style={styles.strip}>
       <TouchableOpacity
         activeOpacity={0.8}
         accessibilityRole="button"
+        hitSlop={target.hitSlop}
+        onLayout={target.onLayout}
         onPress={onPress}
       >
         <Text style={[styles.text, style]}>{text}</Text>
@@ -33,7 +37,7 @@ export function TextButton({ text, onPress, style }: TextButtonProps) {
 
 const styles = StyleSheet.create({
   strip: {
-    height: Size.px(40),
+    minHeight: Size.px(40),
     alignItems: 'center',
     justifyContent: 'center',
   },

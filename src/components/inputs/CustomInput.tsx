@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
+import { labelText } from './labelText';
 
 export interface CustomInputProps
   extends Omit<TextInputProps, 'value' | 'onChange' | 'style'> {
@@ -46,6 +47,8 @@ export function CustomInput({
             <Text style={styles.readonly}>{value}</Text>
           ) : (
             <TextInput
+              // Named by the row's label, not by its placeholder.
+              aria-label={labelText(children).trim() || undefined}
               {...inputProps}
               value={value}
               onChangeText={onChange}
@@ -66,7 +69,7 @@ export function CustomInput({
 const styles = StyleSheet.create({
   outer: { paddingLeft: Size.px(16) },
   row: {
-    height: Size.px(54),
+    minHeight: Size.px(54),
     paddingRight: Size.px(16),
     borderBottomWidth: Size.ONE_PIXEL,
     borderBottomColor: Color.borderColor,

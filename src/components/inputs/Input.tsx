@@ -11,5 +11,6 @@ export function Input({ style, ...rest }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { color: Color.black, height: Size.px(40), padding: 0 },
+  // minHeight: the box grows with a large system font instead of clipping it.
+  input: { color: Color.black, minHeight: Size.px(40), padding: 0 },
 });

@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: Size.px(12),
   },
-  button: { flex: 1 },
+  // Grows with a large system font from the kit's own button height (47).
+  button: { flex: 1, height: 'auto', minHeight: 47 },
 });

@@ -49,15 +49,17 @@ export function CustomListItem({
     onPress?.();
   };
 
+  const pressable = navigateTo !== undefined || onPress !== undefined;
   return (
     <List.Item
+      accessibilityRole={pressable ? 'button' : undefined}
       thumb={thumb}
       extra={extra}
       arrow={listItemArrow(arrow, navigateTo, onPress)}
       wrap={wrap}
       multipleLine={multipleLine}
       style={style}
-      onPress={navigateTo !== undefined || onPress ? press : undefined}
+      onPress={pressable ? press : undefined}
     >
       {typeof title === 'string' ? (
         <ListItemText text={title} isError={isError} />

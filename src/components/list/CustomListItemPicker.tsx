@@ -5,6 +5,7 @@ import type {
   PickerValueExtend,
 } from '@ant-design/react-native/lib/picker';
 import { useFeedback } from '../../shell/feedback';
+import { spokenState } from '../../shell/a11y';
 import { CustomPicker } from './CustomPicker';
 import { ListItemText } from './ListItemText';
 import {
@@ -52,6 +53,9 @@ export function CustomListItemPicker({
   const data = givenData ?? NO_CHOICES;
   const row: PickerRowInput = { data, value, cols, extra, disabled };
   const locked = pickerDisabled(row);
+  // Disabled only when a tap does nothing at all: a row without choices still
+  // says so, and a locked row still runs the caller's onPress.
+  const inert = locked && onPress === undefined && data.length > 0;
 
   return (
     <CustomPicker
@@ -62,8 +66,11 @@ export function CustomListItemPicker({
       onChange={onChange}
       disabled={locked}
     >
-      {({ toggle }) => (
+      {({ toggle, open }) => (
         <List.Item
+          accessibilityRole="button"
+          disabled={inert}
+          {...spokenState({ disabled: inert, expanded: open })}
           arrow={arrow}
           extra={pickerRowText(row)}
           onPress={() => {

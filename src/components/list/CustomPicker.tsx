@@ -1,25 +1,53 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Picker } from '@ant-design/react-native';
 import type { PickerProps } from '@ant-design/react-native/lib/picker';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
 
-export type CustomPickerProps = PickerProps;
+type TriggerInput = Parameters<
+  Extract<NonNullable<PickerProps['children']>, (...args: never[]) => unknown>
+>[0];
+
+export type CustomPickerProps = Omit<PickerProps, 'children'> & {
+  /** A function child also learns whether the popup is open. */
+  children?:
+    | ReactNode
+    | ((input: TriggerInput & { open: boolean }) => ReactNode);
+};
 
 /** The kit's popup picker with the app's button texts and look. */
 export function CustomPicker({
   styles: own,
   itemStyle,
+  visible,
+  onVisibleChange,
+  children,
   ...props
 }: CustomPickerProps) {
   // Keep the keyboard from covering the sheet: dismiss it on every draw.
   useEffect(() => {
     Keyboard.dismiss();
   });
+  // Held here so that the row can say whether it is expanded.
+  const [open, setOpen] = useState(visible === true);
+  const [lastVisible, setLastVisible] = useState(visible);
+  if (visible !== lastVisible) {
+    setLastVisible(visible);
+    setOpen(visible === true);
+  }
+  const changeOpen = (next: boolean) => {
+    setOpen(next);
+    onVisibleChange?.(next);
+  };
   return (
     <Picker
       {...props}
+      // A real modal: screen readers and the browser's focus stay inside it,
+      // and the back button or Escape closes it (see the kit's patch).
+      modalType="modal"
+      visible={open}
+      onVisibleChange={changeOpen}
       okText="确定"
       dismissText="取消"
       itemStyle={[itemStyle, styles.item]}
@@ -29,7 +57,13 @@ export function CustomPicker({
         okText: StyleSheet.flatten([own?.okText, styles.action]),
         dismissText: StyleSheet.flatten([own?.dismissText, styles.action]),
       }}
-    />
+      okButtonProps={{ accessibilityRole: 'button' }}
+      dismissButtonProps={{ accessibilityRole: 'button' }}
+    >
+      {typeof children === 'function'
+        ? (input: TriggerInput) => children({ ...input, open })
+        : children}
+    </Picker>
   );
 }
 

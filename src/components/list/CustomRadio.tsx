@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
+import { spokenState, useTouchTarget } from '../../shell/a11y';
 import { radioActivePicture, radioPicture } from '../../assets';
 
 export interface CustomRadioOption<K> {
@@ -23,26 +24,44 @@ export function CustomRadio<K extends string | number>({
   onChange,
 }: CustomRadioProps<K>) {
   return (
-    <View>
-      {options.map(option => {
-        const selected = value === option.key;
-        return (
-          <TouchableOpacity
-            key={String(option.key)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
-            style={styles.option}
-            onPress={() => onChange?.(option.key)}
-          >
-            <Image
-              source={selected ? radioActivePicture : radioPicture}
-              style={styles.picture}
-            />
-            <Text style={styles.label}>{option.value}</Text>
-          </TouchableOpacity>
-        );
-      })}
+    <View accessibilityRole="radiogroup">
+      {options.map(option => (
+        <RadioOptionRow
+          key={String(option.key)}
+          label={option.value}
+          checked={value === option.key}
+          onPress={() => onChange?.(option.key)}
+        />
+      ))}
     </View>
+  );
+}
+
+function RadioOptionRow({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  const target = useTouchTarget(130, 34);
+  return (
+    <TouchableOpacity
+      accessibilityRole="radio"
+      {...spokenState({ checked })}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
+      style={styles.option}
+      onPress={onPress}
+    >
+      <Image
+        source={checked ? radioActivePicture : radioPicture}
+        style={styles.picture}
+      />
+      <Text style={styles.label}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 

@@ -1,7 +1,9 @@
-import React, { memo, useState } from 'react';
-import { Switch } from 'react-native-switch';
+import React, { memo, useState, type ComponentType } from 'react';
+import type { TouchableWithoutFeedbackProps } from 'react-native';
+import { Switch, type SwitchProps } from 'react-native-switch';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
+import { spokenState, useTouchTarget } from '../../shell/a11y';
 
 export interface CustomSwitchProps {
   value?: boolean;
@@ -14,8 +16,18 @@ export interface CustomSwitchProps {
   circleBorderWidth?: number;
   circleActiveBorderColor?: string;
   circleInactiveBorderColor?: string;
+  /** What a screen reader calls the switch. */
+  label?: string;
   testID?: string;
 }
+
+export const SWITCH_LABEL = '开关';
+
+// The library's JavaScript hands every property it does not use to its
+// TouchableWithoutFeedback; its types only leave them out.
+const TouchSwitch = Switch as unknown as ComponentType<
+  SwitchProps & TouchableWithoutFeedbackProps
+>;
 
 /**
  * Switch that shows the user's toggle at once and takes over `value`
@@ -32,8 +44,10 @@ function CustomSwitchBase({
   circleBorderWidth = Size.ONE_PIXEL,
   circleActiveBorderColor = Color.borderColor,
   circleInactiveBorderColor = Color.borderColor,
+  label = SWITCH_LABEL,
   testID,
 }: CustomSwitchProps) {
+  const target = useTouchTarget(60, 30);
   const [on, setOn] = useState(value === true);
   // A new `value` from the caller wins over the user's last toggle.
   const [lastValue, setLastValue] = useState(value);
@@ -43,11 +57,16 @@ function CustomSwitchBase({
   }
 
   return (
-    <Switch
+    <TouchSwitch
       // The library skips its own update while disabled: a new mount draws
       // each value the caller gives a disabled switch.
       key={disabled ? String(on) : 'enabled'}
       testID={testID}
+      accessibilityRole="switch"
+      // Its touchable passes on accessibilityLabel, not aria-label.
+      accessibilityLabel={label}
+      {...spokenState({ checked: on, disabled })}
+      hitSlop={target.hitSlop}
       value={on}
       disabled={disabled}
       onValueChange={next => {

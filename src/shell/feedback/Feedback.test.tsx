@@ -1,5 +1,6 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { createFeedback } from './Feedback';
 import { LoadingScreen } from './LoadingScreen';
@@ -79,6 +80,33 @@ describe('Feedback', () => {
     first.startLoading();
     second.finishLoading();
     expect(remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('Feedback for screen readers', () => {
+  const announced = () =>
+    jest
+      .mocked(AccessibilityInfo.announceForAccessibility)
+      .mock.calls.map(([text]) => text);
+
+  it.each([
+    ['startLoading', '保存中', '保存中'],
+    ['startLoading', undefined, '加载中...'],
+    ['toastSuccess', '已保存', '已保存'],
+    ['toastSuccess', '', '操作成功!'],
+    ['toastFail', '保存失败', '保存失败'],
+    ['toastFail', undefined, '操作失败！'],
+    ['offline', undefined, '网络连接失败！'],
+  ] as const)('%s(%p) is announced as %p', (op, text, spoken) => {
+    createFeedback()[op](text);
+    expect(announced()).toEqual([spoken]);
+  });
+
+  it('says nothing when a loading notice only closes', () => {
+    const feedback = createFeedback();
+    feedback.startLoading();
+    feedback.finishLoading();
+    expect(announced()).toEqual(['加载中...']);
   });
 });
 

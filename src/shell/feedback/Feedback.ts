@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Toast } from '@ant-design/react-native';
+import { announce, holdBehindMask } from '../a11y';
 
 export interface Feedback {
   startLoading(text?: string): void;
@@ -25,29 +26,46 @@ const NOTICE_SECONDS = 1.5;
  */
 export function createFeedback(): Feedback {
   let loadingHandle: number | undefined;
+  let releaseMask: (() => void) | undefined;
 
   const closeLoading = () => {
     if (loadingHandle !== undefined) {
       Toast.remove(loadingHandle);
     }
+    releaseMask?.();
+    releaseMask = undefined;
+  };
+
+  // A toast is only seen: screen readers are told its text as it opens.
+  const show = (text: string, open: (text: string) => void) => {
+    closeLoading();
+    open(text);
+    announce(text);
   };
 
   return Object.freeze({
     startLoading(text?: string) {
-      loadingHandle = Toast.loading(text || FEEDBACK_TEXTS.loading, 0);
+      const shown = text || FEEDBACK_TEXTS.loading;
+      releaseMask?.();
+      loadingHandle = Toast.loading(shown, 0);
+      releaseMask = holdBehindMask();
+      announce(shown);
     },
     finishLoading: closeLoading,
     toastSuccess(text?: string) {
-      closeLoading();
-      Toast.success(text || FEEDBACK_TEXTS.success, NOTICE_SECONDS);
+      show(text || FEEDBACK_TEXTS.success, shown =>
+        Toast.success(shown, NOTICE_SECONDS),
+      );
     },
     toastFail(text?: string) {
-      closeLoading();
-      Toast.fail(text || FEEDBACK_TEXTS.fail, NOTICE_SECONDS);
+      show(text || FEEDBACK_TEXTS.fail, shown =>
+        Toast.fail(shown, NOTICE_SECONDS),
+      );
     },
     offline() {
-      closeLoading();
-      Toast.offline(FEEDBACK_TEXTS.offline, NOTICE_SECONDS);
+      show(FEEDBACK_TEXTS.offline, shown =>
+        Toast.offline(shown, NOTICE_SECONDS),
+      );
     },
   });
 }

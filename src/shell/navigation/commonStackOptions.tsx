@@ -21,6 +21,8 @@ export function HeaderBack({ canGoBack, onPress }: StackHeaderLeftProps) {
   return (
     <TouchableOpacity
       testID="header-back"
+      accessibilityRole="button"
+      aria-label="返回"
       activeOpacity={0.8}
       style={styles.back}
       onPress={onPress}

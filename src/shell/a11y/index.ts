@@ -1,0 +1,9 @@
+export { announce } from './announce';
+export { holdBehindMask } from './maskHold';
+export { spokenState } from './state';
+export type { SpokenState } from './state';
+export {
+  MIN_TOUCH_TARGET,
+  hitSlopToReach,
+  useTouchTarget,
+} from './touchTarget';

@@ -1,0 +1,35 @@
+import { ANNOUNCER_ID } from './announce.web';
+
+// A mask stops the mouse but not the keyboard: everything on the page but the
+// announcer is made inert while at least one loading notice is open.
+let holds = 0;
+let held: HTMLElement[] = [];
+
+export function holdBehindMask(): () => void {
+  holds += 1;
+  if (holds === 1) {
+    held = Array.from(document.body.children).filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement &&
+        element.id !== ANNOUNCER_ID &&
+        !element.inert,
+    );
+    held.forEach(element => {
+      element.inert = true;
+    });
+  }
+  let released = false;
+  return () => {
+    if (released) {
+      return;
+    }
+    released = true;
+    holds -= 1;
+    if (holds === 0) {
+      held.forEach(element => {
+        element.inert = false;
+      });
+      held = [];
+    }
+  };
+}
