@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../testing/chromium';
 import {
   E2E_OUTPUT,
-  FAILURE_ARTIFACTS,
+  saveFailure,
   serveForTests,
   type ServedWeb,
 } from './serve';
@@ -57,14 +57,7 @@ async function step(name: string, body: () => Promise<void>) {
   try {
     await body();
   } catch (error) {
-    fs.mkdirSync(FAILURE_ARTIFACTS, { recursive: true });
-    fs.writeFileSync(
-      path.join(FAILURE_ARTIFACTS, `${name}.log`),
-      logs.join('\n'),
-    );
-    await page
-      .screenshot({ path: path.join(FAILURE_ARTIFACTS, `${name}.png`) })
-      .catch(() => undefined);
+    await saveFailure(name, page, logs);
     throw error;
   }
 }

@@ -1,7 +1,9 @@
 // The browser build as the end-to-end tests serve it: free ports, the
 // committed settings, and a build folder per test file so files running side
 // by side never build over each other.
+import fs from 'fs';
 import path from 'path';
+import type { Page } from 'playwright-core';
 
 export type ServedWeb = {
   url: string;
@@ -34,4 +36,20 @@ export function serveForTests(name: string): Promise<ServedWeb> {
     buildDir: path.join(root, 'build', `e2e-${name}`),
     settingsFile: path.join(root, 'config', '.env.example'),
   });
+}
+
+/** Keeps a failing test's screenshot and console log in FAILURE_ARTIFACTS. */
+export async function saveFailure(
+  name: string,
+  page: Page,
+  logs: readonly string[],
+): Promise<void> {
+  fs.mkdirSync(FAILURE_ARTIFACTS, { recursive: true });
+  fs.writeFileSync(
+    path.join(FAILURE_ARTIFACTS, `${name}.log`),
+    logs.join('\n'),
+  );
+  await page
+    .screenshot({ path: path.join(FAILURE_ARTIFACTS, `${name}.png`) })
+    .catch(() => undefined);
 }

@@ -10,11 +10,10 @@ import path from 'path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../testing/chromium';
 
-import { E2E_OUTPUT, FAILURE_ARTIFACTS, serveForTests } from './serve';
+import { E2E_OUTPUT, saveFailure, serveForTests } from './serve';
 
 jest.setTimeout(90_000);
 
-const ARTIFACTS = FAILURE_ARTIFACTS;
 // The README's picture is refreshed on request only, so a test run leaves the tree clean.
 const README_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
   ? path.join(__dirname, '..', 'docs', 'shell-demo.png')
@@ -58,11 +57,7 @@ async function step(name: string, body: () => Promise<void>) {
   try {
     await body();
   } catch (error) {
-    fs.mkdirSync(ARTIFACTS, { recursive: true });
-    fs.writeFileSync(path.join(ARTIFACTS, `${name}.log`), logs.join('\n'));
-    await page
-      .screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
-      .catch(() => undefined);
+    await saveFailure(name, page, logs);
     throw error;
   }
 }

@@ -11,7 +11,11 @@ import React, {
 } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { isTextInput } from './_textInput.web';
-import type { WebViewHandle, WebViewSource } from './_webView';
+import {
+  webViewEventBase,
+  type WebViewHandle,
+  type WebViewSource,
+} from './_webView';
 
 export type { WebViewHandle };
 
@@ -54,17 +58,8 @@ function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
-function event(url: string, extra: Record<string, unknown> = {}): NativeEvent {
-  return {
-    url,
-    loading: false,
-    title: '',
-    canGoBack: false,
-    canGoForward: false,
-    lockIdentifier: 0,
-    ...extra,
-  };
-}
+const event = (url: string, extra: Record<string, unknown> = {}) =>
+  webViewEventBase(url, extra) as NativeEvent;
 
 function isOwnOrigin(address: string): boolean {
   try {

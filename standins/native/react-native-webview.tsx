@@ -11,6 +11,7 @@
 import React, { forwardRef } from 'react';
 import { NativeModules, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { syntheticEvent, webViewEventBase } from '../_webView';
 
 type Listener = (event: unknown) => unknown;
 
@@ -60,30 +61,8 @@ export function realWebView() {
   return { __esModule: true, default: WebView, WebView };
 }
 
-// Shaped like the renderer's synthetic events: handlers may cancel them.
-function synthetic(nativeEvent: Record<string, unknown>) {
-  let prevented = false;
-  return {
-    nativeEvent,
-    persist: () => undefined,
-    preventDefault: () => {
-      prevented = true;
-    },
-    isDefaultPrevented: () => prevented,
-  };
-}
-
-function base(url: string, extra: Record<string, unknown> = {}) {
-  return {
-    url,
-    loading: false,
-    title: '',
-    canGoBack: false,
-    canGoForward: false,
-    lockIdentifier: 0,
-    ...extra,
-  };
-}
+const synthetic = syntheticEvent;
+const base = webViewEventBase;
 
 /** What each platform's native code reports for a failed load with no network. */
 export const OFFLINE_ERRORS = {
