@@ -9,5 +9,25 @@ module.exports = {
         '@typescript-eslint/no-explicit-any': 'error',
       },
     },
+    {
+      // Tests may use the index: they never enter a bundle.
+      files: ['*.ts', '*.tsx'],
+      excludedFiles: ['*.test.ts', '*.test.tsx', '**/__testing__/**'],
+      rules: {
+        // The kit's index loads all of its components into the bundle.
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [
+              {
+                name: '@ant-design/react-native',
+                message:
+                  "Import each component from its own folder, e.g. '@ant-design/react-native/lib/button'.",
+              },
+            ],
+          },
+        ],
+      },
+    },
   ],
 };

@@ -3,6 +3,7 @@ const { jestModuleNameMapper } = require('./jest/standinMapper');
 const untranspiled = [
   '(jest-)?react-native',
   '@react-native',
+  '@react-native-async-storage',
   '@react-navigation',
   '@ant-design',
   '@bang88',
@@ -10,7 +11,6 @@ const untranspiled = [
   'jpush-react-native',
   'jcore-react-native',
   'nitro-core',
-  'ky/',
   'echarts/',
   'zrender/',
 ];

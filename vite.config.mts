@@ -82,6 +82,14 @@ export default defineConfig({
     // One bundle on purpose (the shell loads whole, as on the phone).
     chunkSizeWarningLimit: 2500,
     rolldownOptions: {
+      // The kit's modules only define components: what the shell does not
+      // use of the kit index (the charts, most pieces) stays out of its chunk
+      // and loads with the gallery.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/components\//, sideEffects: false },
+        ],
+      },
       onwarn(warning, warn) {
         // Libraries' "use client" markers mean nothing in this bundle.
         if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {

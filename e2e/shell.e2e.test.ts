@@ -326,7 +326,9 @@ describe('the kit in the browser', () => {
       ).toBeGreaterThan(0);
 
       await page.getByText('加载一秒半').click();
-      await page.getByText('加载中...').waitFor();
-      await page.getByText('加载中...').waitFor({ state: 'detached' });
+      // The notice as drawn; its announcement lives in a live region outside the app root.
+      const notice = page.locator('#root').getByText('加载中...');
+      await notice.waitFor();
+      await notice.waitFor({ state: 'detached' });
     }));
 });

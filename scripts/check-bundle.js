@@ -1,18 +1,20 @@
 #!/usr/bin/env node
 // Checks the production bundles written by `npm run bundle`:
-// 1. ECharts is not in them: it lives in the chart page only.
+// 1. ECharts is not in them: it lives in the chart page only; and each stays
+//    within the size budget of config/bundle-budget.json.
 // 2. The chart formatters, which run inside the chart page as script text,
 //    keep their source: in the bundle text they carry 'show source', and a
 //    production bundle of the chart module compiled by Hermes (as a release
 //    build does) still holds their source, which works on its own.
 // Usage: node scripts/check-bundle.js [bundle ...]
 const { Buffer } = require('buffer');
-const { execFileSync, spawn } = require('child_process');
+const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const readline = require('readline');
 const vm = require('vm');
+const { metroBundle } = require('./metroBundle');
 
 const root = path.join(__dirname, '..');
 const DEFAULT_BUNDLES = [
@@ -50,20 +52,40 @@ const FORMATTERS = {
 const failures = [];
 const fail = message => failures.push(message);
 
-function checkBundleText(file) {
+/**
+ * What is wrong with one bundle's text: ECharts in it, or more bytes than the
+ * budget (none given: no limit). Empty when all is well.
+ */
+function bundleProblems(name, text, budget) {
+  const problems = [];
+  const found = ECHARTS_MARKERS.filter(marker => text.includes(marker));
+  if (found.length) {
+    problems.push(
+      `${name} carries ECharts (${found.join(
+        ', ',
+      )}): app code must not import it`,
+    );
+  }
+  const bytes = Buffer.byteLength(text);
+  if (budget !== undefined && bytes > budget) {
+    problems.push(
+      `${name} is ${bytes} bytes, over its budget of ${budget} ` +
+        '(config/bundle-budget.json): what made it grow?',
+    );
+  }
+  return problems;
+}
+
+function checkBundleText(file, budget) {
   const name = path.relative(root, file);
   if (!fs.existsSync(file)) {
     fail(`${name} is missing: run npm run bundle first`);
     return;
   }
   const text = fs.readFileSync(file, 'utf8');
-  const found = ECHARTS_MARKERS.filter(marker => text.includes(marker));
-  if (found.length) {
-    fail(
-      `${name} carries ECharts (${found.join(
-        ', ',
-      )}): app code must not import it`,
-    );
+  bundleProblems(name, text, budget).forEach(fail);
+  if (budget !== undefined) {
+    console.log(`${name}: ${Buffer.byteLength(text)} of ${budget} bytes`);
   }
   const directives = (text.match(DIRECTIVE) ?? []).length;
   if (!text.includes(CHART_MARKER)) {
@@ -85,25 +107,13 @@ function bundleChartModule() {
   fs.rmSync(path.dirname(out), { recursive: true, force: true });
   fs.mkdirSync(path.dirname(out), { recursive: true });
   // The same flags as scripts/bundle.js: minified, so the minifier is checked too.
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'react-native'),
-    [
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      CHART_ENTRY,
-      '--bundle-output',
-      out,
-      '--assets-dest',
-      path.join(path.dirname(out), 'res'),
-    ],
-    { cwd: root, stdio: 'pipe' },
-  );
+  metroBundle({
+    platform: 'android',
+    entry: CHART_ENTRY,
+    output: out,
+    assets: path.join(path.dirname(out), 'res'),
+    stdio: 'pipe',
+  });
   return out;
 }
 
@@ -213,7 +223,10 @@ async function main() {
   const bundles = (args.length ? args : DEFAULT_BUNDLES).map(file =>
     path.resolve(root, file),
   );
-  bundles.forEach(checkBundleText);
+  const { bytes: budget } = JSON.parse(
+    fs.readFileSync(path.join(root, 'config', 'bundle-budget.json'), 'utf8'),
+  );
+  bundles.forEach(file => checkBundleText(file, budget));
 
   console.log(`bundling ${CHART_ENTRY} and compiling it with Hermes…`);
   const chartBundle = bundleChartModule();
@@ -234,7 +247,11 @@ async function main() {
   console.log('bundle check passed');
 }
 
-main().catch(error => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch(error => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { bundleProblems, ECHARTS_MARKERS };

@@ -3,11 +3,21 @@
 //   node scripts/updates.js keygen
 //       prints a new key pair: the public half goes into CODE_PUSH_PUBLIC_KEY,
 //       the secret half stays with whoever publishes releases (never committed).
-//   CODE_PUSH_SIGNING_KEY=<secret> node scripts/updates.js sign <history.json>...
-//       writes <history.json>.sig beside each history; upload both.
+//   CODE_PUSH_SIGNING_KEY=<secret> node scripts/updates.js sign [options] <history.json>...
+//       writes into each history what it is for (platform, binary version,
+//       sequence number, expiry) around its releases, then <history.json>.sig
+//       beside it; upload both. Options:
+//         --platform ios|android  --binary <version>   (default: read from the
+//             path …/histories/<platform>/<binary version>.json)
+//         --sequence <n>          (default: the current time in seconds, so it
+//             grows with each signing)
+//         --expires-in-days <n>   (default 30)
 const fs = require('fs');
+const path = require('path');
 const nacl = require('tweetnacl');
 const { decodeBase64, decodeUTF8, encodeBase64 } = require('tweetnacl-util');
+
+const DEFAULT_DAYS = 30;
 
 function keygen() {
   const pair = nacl.sign.keyPair();
@@ -15,7 +25,86 @@ function keygen() {
   console.log(`CODE_PUSH_SIGNING_KEY=${encodeBase64(pair.secretKey)}`);
 }
 
-function sign(files) {
+function parseOptions(args) {
+  const options = {};
+  const files = [];
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (arg.startsWith('--')) {
+      const value = args[i + 1];
+      if (value === undefined) {
+        throw new Error(`${arg} needs a value`);
+      }
+      options[arg.slice(2)] = value;
+      i += 1;
+    } else {
+      files.push(arg);
+    }
+  }
+  return { options, files };
+}
+
+function wholeNumber(text, name) {
+  if (!/^\d+$/.test(String(text))) {
+    throw new Error(
+      `${name} must be a whole number, not ${JSON.stringify(text)}`,
+    );
+  }
+  return Number(text);
+}
+
+/** Platform and binary version of a history, from the options or its path. */
+function target(file, options) {
+  const [, platformDir, name] = path.resolve(file).split(path.sep).slice(-3);
+  const fromPath = /\.json$/.test(name ?? '')
+    ? { platform: platformDir, binaryVersion: name.replace(/\.json$/, '') }
+    : {};
+  const platform = options.platform ?? fromPath.platform;
+  const binaryVersion = options.binary ?? fromPath.binaryVersion;
+  if (platform !== 'ios' && platform !== 'android') {
+    throw new Error(
+      `${file}: say --platform ios|android (or keep it under histories/<platform>/)`,
+    );
+  }
+  if (!binaryVersion) {
+    throw new Error(`${file}: say --binary <version>`);
+  }
+  return { platform, binaryVersion };
+}
+
+/** The releases of a history file: a bare record of releases or a signed history. */
+function releasesOf(parsed, file) {
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error(`${file} is not a record of releases`);
+  }
+  return parsed.releases && typeof parsed.releases === 'object'
+    ? parsed.releases
+    : parsed;
+}
+
+/** The text to sign for one history. */
+function signedHistory(text, file, options, now) {
+  const days = wholeNumber(
+    options['expires-in-days'] ?? DEFAULT_DAYS,
+    '--expires-in-days',
+  );
+  const sequence =
+    options.sequence === undefined
+      ? Math.floor(now / 1000)
+      : wholeNumber(options.sequence, '--sequence');
+  return JSON.stringify(
+    {
+      ...target(file, options),
+      sequence,
+      expiresAt: new Date(now + days * 86_400_000).toISOString(),
+      releases: releasesOf(JSON.parse(text), file),
+    },
+    null,
+    2,
+  );
+}
+
+function sign(args, now = Date.now()) {
   const secret = process.env.CODE_PUSH_SIGNING_KEY;
   if (!secret) {
     throw new Error(
@@ -26,26 +115,43 @@ function sign(files) {
   if (key.length !== nacl.sign.secretKeyLength) {
     throw new Error('CODE_PUSH_SIGNING_KEY is not an Ed25519 secret key');
   }
+  const { options, files } = parseOptions(args);
+  if (files.length === 0) {
+    throw new Error('name at least one history file');
+  }
   for (const file of files) {
-    const text = fs.readFileSync(file, 'utf8');
-    JSON.parse(text); // refuse to sign what the app could not read
-    const signature = nacl.sign.detached(decodeUTF8(text), key);
-    fs.writeFileSync(`${file}.sig`, encodeBase64(signature));
+    const text = signedHistory(
+      fs.readFileSync(file, 'utf8'),
+      file,
+      options,
+      now,
+    );
+    fs.writeFileSync(file, text);
+    fs.writeFileSync(
+      `${file}.sig`,
+      encodeBase64(nacl.sign.detached(decodeUTF8(text), key)),
+    );
     console.log(`signed ${file}`);
   }
 }
 
-const [command, ...rest] = process.argv.slice(2);
-try {
-  if (command === 'keygen') {
-    keygen();
-  } else if (command === 'sign' && rest.length > 0) {
-    sign(rest);
-  } else {
-    console.error('usage: updates.js keygen | sign <history.json>...');
-    process.exit(2);
+if (require.main === module) {
+  const [command, ...rest] = process.argv.slice(2);
+  try {
+    if (command === 'keygen') {
+      keygen();
+    } else if (command === 'sign' && rest.length > 0) {
+      sign(rest);
+    } else {
+      console.error(
+        'usage: updates.js keygen | sign [--platform p] [--binary v] [--sequence n] [--expires-in-days n] <history.json>...',
+      );
+      process.exit(2);
+    }
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
   }
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
 }
+
+module.exports = { sign, signedHistory };

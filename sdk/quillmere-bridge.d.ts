@@ -200,6 +200,8 @@ export interface BridgeEvents {
 
 export type EventName = keyof BridgeEvents;
 
+/** The event the app sends on the page's window once `WEBAPP` is installed. */
+export const READY_EVENT: 'webappready';
 export function whenReady(): Promise<WebApp>;
 export function inApp(): boolean;
 export function call<T extends Operation>(

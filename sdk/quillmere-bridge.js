@@ -2,26 +2,32 @@
 // quillmere app. Copy this file (and quillmere-bridge.d.ts) into the web
 // application, or import it from the app's repository.
 //
-// The app injects `WEBAPP` after each page load; calls made before that wait
-// for it. An operation that fails on the phone sends no answer, so `call`
+// The app injects `WEBAPP` after each page load and then sends the event
+// "webappready"; calls made before that wait for it. An operation that fails on the phone sends no answer, so `call`
 // takes an optional time limit.
 
-const READY_POLL_MS = 10;
+/** Sent on the page's window when the app has installed `WEBAPP`. */
+export const READY_EVENT = 'webappready';
+
+function installed() {
+  return !!(
+    window.WEBAPP && typeof window.WEBAPP.invokeClientMethod === 'function'
+  );
+}
 
 /** Resolves with `window.WEBAPP` once the app has installed it. */
 export function whenReady() {
+  if (installed()) {
+    return Promise.resolve(window.WEBAPP);
+  }
   return new Promise(resolve => {
-    const check = () => {
-      if (
-        window.WEBAPP &&
-        typeof window.WEBAPP.invokeClientMethod === 'function'
-      ) {
+    const ready = () => {
+      if (installed()) {
+        window.removeEventListener(READY_EVENT, ready);
         resolve(window.WEBAPP);
-      } else {
-        setTimeout(check, READY_POLL_MS);
       }
     };
-    check();
+    window.addEventListener(READY_EVENT, ready);
   });
 }
 

@@ -196,12 +196,13 @@ export function WebView({
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
         const url = win.location.href;
-        // The phone delivers page messages asynchronously too.
-        setTimeout(() => {
+        // The phone delivers page messages asynchronously too; a microtask
+        // keeps their order without a timer's delay per message.
+        queueMicrotask(() => {
           latest.current.onMessage?.({
             nativeEvent: { ...event(url), data: String(data) },
           });
-        }, 0);
+        });
       },
     };
     askBeforeNavigating(win);

@@ -2,7 +2,7 @@
 // pieces and the notices of Feedback, for developers of screens.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Provider as KitProvider } from '@ant-design/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   Card,
@@ -14,6 +14,7 @@ import {
   TextButton,
 } from '../src/components';
 import { getBaseLineOption } from '../src/components/Echarts';
+import { GalleryControls } from './galleryControls';
 import { KitLocale, KitTheme } from '../src/shell/theme';
 import { useFeedback } from '../src/shell/feedback';
 
@@ -73,6 +74,7 @@ function GalleryScreen() {
         <Text style={styles.card}>卡片内容</Text>
       </Card>
       <DataEmpty visible />
+      <GalleryControls />
     </ScrollView>
   );
 }

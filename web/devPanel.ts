@@ -3,7 +3,7 @@
 import {
   standin as push,
   type PushEventKind,
-} from '../standins/jpush-react-native';
+} from '../standins/jpush-react-native.web';
 
 const PUSH_EVENTS: ReadonlyArray<[PushEventKind, string, () => unknown]> = [
   ['connect', '连接状态', () => ({ connectEnable: true })],

@@ -5,15 +5,17 @@ import { PHONE_FRAME_WIDTH } from '../standins/react-native.web';
 import './fonts.css';
 import { APP_REGISTRATION, startUp } from '../src/shell';
 import { mountDevPanel } from './devPanel';
-import { Gallery } from './Gallery';
 
 startUp();
-AppRegistry.registerComponent('gallery', () => Gallery);
 
 const rootTag = document.getElementById('root')!;
 rootTag.style.width = `${PHONE_FRAME_WIDTH}px`;
 if (window.location.pathname.startsWith('/gallery')) {
-  AppRegistry.runApplication('gallery', { rootTag });
+  // A chunk of its own: the kit's pieces and the charts load only here.
+  import('./Gallery').then(({ Gallery }) => {
+    AppRegistry.registerComponent('gallery', () => Gallery);
+    AppRegistry.runApplication('gallery', { rootTag });
+  });
 } else {
   AppRegistry.runApplication(APP_REGISTRATION.name, { rootTag });
   mountDevPanel();

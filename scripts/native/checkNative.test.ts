@@ -312,6 +312,17 @@ describe('native-project check', () => {
         filter: source => !/\.(a|map)$/.test(source),
       },
     );
+    // The browser build's patch must stay applied in this copy too.
+    for (const tree of ['dist/exports', 'dist/cjs/exports']) {
+      const touchable = path.join(
+        'react-native-web',
+        tree,
+        'TouchableWithoutFeedback',
+      );
+      fs.cpSync(path.join(MODULES, touchable), path.join(modules, touchable), {
+        recursive: true,
+      });
+    }
     fs.writeFileSync(
       path.join(dir, 'package.json'),
       JSON.stringify({ dependencies: { 'react-native-wechat-lib': '3.0.4' } }),

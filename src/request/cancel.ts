@@ -14,24 +14,3 @@ export function cancelAllRequests(): void {
   controller = new AbortController();
   cancelled.abort();
 }
-
-export interface LinkedSignal {
-  signal: AbortSignal;
-  /** Stops following the client's signal; the request can then no longer be cancelled by it. */
-  detach(): void;
-}
-
-/** A per-request signal that follows `source` until detached. */
-export function linkSignal(source: AbortSignal): LinkedSignal {
-  const own = new AbortController();
-  if (source.aborted) {
-    own.abort();
-    return { signal: own.signal, detach: () => {} };
-  }
-  const follow = () => own.abort();
-  source.addEventListener('abort', follow);
-  return {
-    signal: own.signal,
-    detach: () => source.removeEventListener('abort', follow),
-  };
-}

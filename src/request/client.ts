@@ -1,14 +1,15 @@
-import ky, { type KyInstance } from 'ky';
-import { linkSignal } from './cancel';
 import { errorHandler } from './errorHandler';
-import { checkLoginFailure, KEEP_REPLY } from './loginFailure';
+import { RequestFailure } from './failure';
+import { checkLoginFailure } from './loginFailure';
 import { type QueryArgument, toQueryString, withQuery } from './query';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 
+export type HeaderRecord = Readonly<Record<string, string>>;
+
 export interface RequestOptions {
   /** Merged over the client's default headers; the request's value wins. */
-  headers?: Readonly<Record<string, string>>;
+  headers?: HeaderRecord;
   /** Sent as query parameters. */
   params?: QueryArgument;
   /** Sent as the body: JSON text for a JSON content type, form text for a form one. */
@@ -22,32 +23,46 @@ export interface RequestClient {
 }
 
 export interface ClientSettings {
-  headers: Readonly<Record<string, string>>;
+  headers: HeaderRecord;
   signal: AbortSignal;
 }
 
 /**
- * Ky preset with the default headers, the error handler and the login-failure
- * check; no retries, no time-out. The signal is not given to ky here: ky
- * would combine it with each request's own, and the check could then no
- * longer spare the reply that carried the code.
+ * The defaults with the request's headers laid over them. Names compare
+ * without case, and a replaced header keeps its place: the service has always
+ * received them in this order.
  */
-export function createKy({
-  headers,
-}: Pick<ClientSettings, 'headers'>): KyInstance {
-  return ky.create({
-    headers,
-    retry: 0,
-    timeout: false,
-    hooks: {
-      beforeError: [({ error }) => errorHandler(error)],
-      afterResponse: [checkLoginFailure],
-    },
-  });
+export function mergeHeaders(
+  defaults: HeaderRecord,
+  own: HeaderRecord | undefined,
+): Record<string, string> {
+  const merged: Record<string, string> = { ...defaults };
+  if (!own) {
+    return merged;
+  }
+  const names = Object.keys(defaults);
+  for (const name of Object.keys(own)) {
+    const lower = name.toLowerCase();
+    const existing = names.find(n => n.toLowerCase() === lower);
+    merged[existing ?? name] = own[name];
+  }
+  return merged;
 }
 
-function contentTypeOf(headers: Headers): string {
-  return (headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+function headerValue(headers: HeaderRecord, wanted: string): string {
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === wanted) {
+      return headers[name];
+    }
+  }
+  return '';
+}
+
+function contentTypeOf(headers: HeaderRecord): string {
+  return headerValue(headers, 'content-type')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
 }
 
 function bodyOf(data: unknown, contentType: string): string | undefined {
@@ -60,43 +75,105 @@ function bodyOf(data: unknown, contentType: string): string | undefined {
   return JSON.stringify(data);
 }
 
-/** An empty body is no reply at all; anything else must be JSON. */
-function parseReply(text: string): unknown {
+/** An empty body is no reply at all. */
+function parseText(text: string): unknown {
   return text.trim() === '' ? undefined : JSON.parse(text);
 }
 
+function parseOrUndefined(text: string): unknown {
+  try {
+    return parseText(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function normalisedUrl(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
 /**
- * The client the operations use: each request gets its own signal that
- * follows the client's, so the check can spare the reply that carried the
- * login-failure code while cancelling the rest.
+ * The platform's failure of an exchange as this layer reports it: a
+ * cancellation or a lost connection gets its kind, with the text callers have
+ * always seen; anything else passes on as it is.
+ */
+export function classifyFailure(
+  failure: unknown,
+  signal: AbortSignal,
+  method: Method,
+  url: string,
+): unknown {
+  if (failure instanceof RequestFailure) {
+    return failure;
+  }
+  const { name, message } = (failure ?? {}) as {
+    name?: unknown;
+    message?: unknown;
+  };
+  if (signal.aborted || name === 'AbortError') {
+    const text =
+      typeof message === 'string' ? message : 'This operation was aborted';
+    return new RequestFailure('cancelled', text, failure);
+  }
+  // By name: the platform's fetch may throw from another realm than ours.
+  if (name === 'TypeError') {
+    return new RequestFailure(
+      'network',
+      `Request failed due to a network error: ${method} ${normalisedUrl(url)}`,
+      failure,
+    );
+  }
+  return failure;
+}
+
+async function exchange(
+  settings: ClientSettings,
+  method: Method,
+  url: string,
+  { headers, params, data }: RequestOptions,
+): Promise<unknown> {
+  const merged = mergeHeaders(settings.headers, headers);
+  const address = withQuery(url, params);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(address, {
+      method,
+      headers: merged,
+      body: bodyOf(data, contentTypeOf(merged)),
+      signal: settings.signal,
+    });
+    text = await response.text();
+  } catch (failure) {
+    return errorHandler(
+      classifyFailure(failure, settings.signal, method, address),
+    );
+  }
+  // The body is read once: the login-failure check sees the same parse the
+  // caller gets, whatever the status. Cancelling the others cannot reach this
+  // reply any more, its body is already in hand.
+  if (response.ok) {
+    const reply = parseText(text);
+    checkLoginFailure(reply);
+    return reply;
+  }
+  checkLoginFailure(parseOrUndefined(text));
+  return errorHandler({ response });
+}
+
+/**
+ * The client the operations use: plain fetch with the default headers, the
+ * error handler and the login-failure check; no retries, no time-out, the
+ * client's signal on every request.
  */
 export function createRequestClient(settings: ClientSettings): RequestClient {
-  const client = createKy(settings);
-  const send = async (
-    method: Method,
-    url: string,
-    { headers, params, data }: RequestOptions = {},
-  ): Promise<unknown> => {
-    const link = linkSignal(settings.signal);
-    const merged = new Headers(settings.headers);
-    new Headers(headers).forEach((value, name) => merged.set(name, value));
-    try {
-      const response = await client(withQuery(url, params), {
-        method,
-        // An explicit `headers: undefined` would drop the defaults.
-        ...(headers ? { headers } : {}),
-        body: bodyOf(data, contentTypeOf(merged)),
-        signal: link.signal,
-        context: { [KEEP_REPLY]: link.detach },
-      });
-      return parseReply(await response.text());
-    } finally {
-      link.detach();
-    }
-  };
   return {
-    get: (url, options) => send('GET', url, options),
-    post: (url, options) => send('POST', url, options),
-    delete: (url, options) => send('DELETE', url, options),
+    get: (url, options = {}) => exchange(settings, 'GET', url, options),
+    post: (url, options = {}) => exchange(settings, 'POST', url, options),
+    delete: (url, options = {}) => exchange(settings, 'DELETE', url, options),
   };
 }

@@ -37,10 +37,7 @@ export enum WECHAT_SHARE_SCENE {
 }
 
 /** Service result codes that end the user's login. */
-export enum LOGIN_FAILURE {
-  失效 = 50400,
-  封禁 = 50401,
-}
+export { LOGIN_FAILURE } from './loginCodes';
 
 export const containerStyle = StyleSheet.create({
   container: {

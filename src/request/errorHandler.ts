@@ -1,3 +1,5 @@
+import { RequestFailure } from './failure';
+
 /** Messages for the HTTP error statuses the service is known to answer with. */
 export const STATUS_MESSAGES: Readonly<Record<number, string>> = Object.freeze({
   400: '发出的请求有错误，服务器没有进行新建或修改数据的操作。',
@@ -48,7 +50,7 @@ export function errorHandler(failure: unknown): never {
   if (reply && reply.status !== 0) {
     const message = STATUS_MESSAGES[reply.status] ?? reply.statusText;
     const description = `请求错误 ${reply.status}: ${reply.url}`;
-    throw new Error(JSON.stringify({ message, description }));
+    throw new RequestFailure('http', JSON.stringify({ message, description }));
   }
   throw failure;
 }

@@ -20,6 +20,8 @@ export {
 export { initRequest } from './initRequest';
 export { errorHandler, STATUS_MESSAGES } from './errorHandler';
 export type { RequestClient, RequestOptions, Method } from './client';
+export { RequestFailure, isRequestFailure } from './failure';
+export type { RequestFailureKind } from './failure';
 export { callOperation, readReply } from './operation';
 export type {
   OperationArgument,

@@ -4,9 +4,9 @@ import {
   startStandinServer,
   type StandinServer,
 } from '../../dev/standin-server';
-import { standin as keychain } from '../../standins/react-native-keychain';
+import { keychainNative as keychain } from '../../standins/native/react-native-keychain';
 import { saveToken } from '../shell/store';
-import { initRequest } from '.';
+import { initRequest, isRequestFailure } from '.';
 
 let server: StandinServer;
 let log: jest.SpyInstance;
@@ -107,6 +107,14 @@ describe('initRequest', () => {
     ['A%2FB%3Fc%23d', 'A%2FB%3Fc%23d'],
     ['x%2By%26z%3D1%3B%3A%40%24%2C', 'x%2By%26z%3D1%3B%3A%40%24%2C'],
     ['100%25', '100%'],
+    // Kept or made header-safe: otherwise fetch refuses the call or sends Latin-1.
+    ['%E5%B0%8F%E7%B1%B3', '%E5%B0%8F%E7%B1%B3'],
+    ['小米 13', '%E5%B0%8F%E7%B1%B3 13'],
+    ['caf%C3%A9', 'caf%C3%A9'],
+    ['café', 'caf%C3%A9'],
+    ['a%0D%0Ab%09c', 'a%0D%0Ab%09c'],
+    ['Mi\u{1F600}', 'Mi%F0%9F%98%80'],
+    ['x\ud800y', 'x%EF%BF%BDy'],
   ])(
     'decodes the model name %j as %j, keeping escapes of reserved characters',
     async (model, sent) => {
@@ -184,8 +192,15 @@ describe('login-failure check', () => {
 
     const reply = await (await initRequest()).get(address('/data/mock'));
     expect(reply).toEqual({ success: false, code: 50401, message: '登录失效' });
-    expect((await failureOf(first)).name).toBe('AbortError');
-    expect((await failureOf(second)).name).toBe('AbortError');
+    const cancelled = [await failureOf(first), await failureOf(second)];
+    expect(cancelled.map(error => error.name)).toEqual([
+      'AbortError',
+      'AbortError',
+    ]);
+    expect(
+      cancelled.map(error => isRequestFailure(error, 'cancelled')),
+    ).toEqual([true, true]);
+    expect(cancelled[0].message).toBe('This operation was aborted');
 
     // A client made before the cancellation keeps its cancelled signal.
     expect((await failureOf(idle.get(address('/client/save')))).name).toBe(

@@ -4,7 +4,13 @@ import {
   startStandinServer,
   type StandinServer,
 } from '../../dev/standin-server';
-import { callOperation, type OperationSpec, readReply } from '.';
+import {
+  callOperation,
+  isRequestFailure,
+  type OperationSpec,
+  readReply,
+  type RequestFailureKind,
+} from '.';
 
 let server: StandinServer;
 
@@ -121,6 +127,45 @@ describe('operation template', () => {
       ['POST', '', '{"角色":"x"}', 'application/json'],
       ['POST', '', '{}', 'application/json'],
     ]);
+  });
+});
+
+describe('kinds of failure', () => {
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => {
+        throw new Error('expected a failure');
+      },
+      (error: unknown) => error,
+    );
+
+  it.each([
+    ['an HTTP error status', { status: 500 }, 'http', 'Error'],
+    ['a refusal', { fail: true }, 'refused', 'Error'],
+    ['an empty reply', { empty: true }, 'no-reply', 'Error'],
+  ] as const)(
+    'tells %s apart by its kind',
+    async (_, behaviour, kind: RequestFailureKind, name) => {
+      server.answer('GET', '/client/log', behaviour);
+      const error = await failureOf(callOperation(spec(), {}, () => ''));
+      expect(isRequestFailure(error, kind)).toBe(true);
+      expect((error as Error).name).toBe(name);
+      expect(() => JSON.parse((error as Error).message)).not.toThrow();
+    },
+  );
+
+  it('tells a lost connection apart, with the text it has always had', async () => {
+    const gone = await startStandinServer({ port: 0 });
+    await gone.close();
+    const url = `${gone.url}/client/log`;
+    const error = await failureOf(
+      callOperation(spec({ url }), { id: 1 }, () => ''),
+    );
+    expect(isRequestFailure(error, 'network')).toBe(true);
+    expect((error as Error).message).toBe(
+      `Request failed due to a network error: GET ${url}?id=1`,
+    );
+    expect((error as { cause: Error }).cause.name).toBe('TypeError');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Method } from './client';
+import { RequestFailure } from './failure';
 import { initRequest } from './initRequest';
 
 export type OperationArgument = Readonly<Record<string, unknown>>;
@@ -36,7 +37,7 @@ function isNothing(reply: unknown): boolean {
  */
 export function readReply<T>(reply: unknown, fallback: () => T): T {
   if (isNothing(reply)) {
-    throw new Error(NO_REPLY);
+    throw new RequestFailure('no-reply', NO_REPLY);
   }
   if (
     typeof reply === 'object' &&
@@ -45,7 +46,7 @@ export function readReply<T>(reply: unknown, fallback: () => T): T {
     const { data } = reply as { data?: unknown };
     return isNothing(data) ? fallback() : (data as T);
   }
-  throw new Error(JSON.stringify(reply));
+  throw new RequestFailure('refused', JSON.stringify(reply));
 }
 
 /** One call of a service operation, the same steps for every operation. */

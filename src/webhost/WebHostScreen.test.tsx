@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { standin as web } from '../../standins/react-native-webview';
 import { standin as camera } from '../../standins/react-native-vision-camera';
-import { standin as push } from '../../standins/jpush-react-native';
+import { pushNative as push } from '../../standins/native/jpush-react-native';
 import { settings } from '../../config';
 import {
   fakeHostTimers,

@@ -1,8 +1,8 @@
 // The browser build's script is the page itself: it is never updated over
 // the air, so every check honestly finds no update and nothing is fetched.
-import CodePush from './react-native-code-push.ts';
+import CodePush from './_react-native-code-push.ts';
 
-export * from './react-native-code-push.ts';
+export * from './_react-native-code-push.ts';
 
 const WebCodePush = Object.assign((options: Record<string, unknown> = {}) => {
   console.info('[CodePush] the browser build is not updated over the air');

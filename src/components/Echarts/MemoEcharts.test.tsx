@@ -58,6 +58,27 @@ describe('MemoEcharts', () => {
     expect(heightShown()).toBe(height);
   });
 
+  it('does no JSON work for the same option object again, and writes each new one once', () => {
+    const option = getBaseLineOption(chartData(['a', 'b']));
+    const { rerender } = render(<MemoEcharts option={option} />);
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      rerender(<MemoEcharts option={option} />);
+      rerender(<MemoEcharts option={option} height={120} />);
+      expect(stringify).not.toHaveBeenCalled();
+
+      // An equal new object: its text and the drawn one's, each written once.
+      const equal = getBaseLineOption(chartData(['a', 'b']));
+      rerender(<MemoEcharts option={equal} />);
+      rerender(<MemoEcharts option={equal} />);
+      rerender(<MemoEcharts option={option} />);
+      expect(stringify).toHaveBeenCalledTimes(2);
+    } finally {
+      stringify.mockRestore();
+    }
+    expect(webView.injected).toEqual([]);
+  });
+
   it('redraws with the new option and height when the text changes', () => {
     const { rerender } = render(
       <MemoEcharts option={getBaseLineOption(chartData(['a']))} />,

@@ -1,18 +1,10 @@
 import React, { memo } from 'react';
 import { ECharts } from './ECharts';
-import { optionJson } from './chartScript';
+import { sameChartOption } from './chartMemo';
 import { BASE_LEGEND_ROW_NUMBER, getChartHeight } from './legendLayout';
-import type { ChartOption } from './types';
+import type { MemoEchartsProps } from './chartMemo';
 
-export interface MemoEchartsProps {
-  option?: ChartOption | null;
-  /** Legend entries per row (1–4), used only to work out the height. */
-  rowNumber?: number;
-  /** Absent or 0: worked out from the option. */
-  height?: number;
-  /** What a screen reader says for the chart; absent: built from the series names. */
-  summary?: string;
-}
+export type { MemoEchartsProps } from './chartMemo';
 
 function Chart({
   option,
@@ -26,18 +18,6 @@ function Chart({
       summary={summary}
       height={height || getChartHeight(option, rowNumber)}
     />
-  );
-}
-
-// Only a change of the option's JSON text or of the summary redraws: a new
-// formatter function, a new height or a new row number alone keeps the chart.
-export function sameChartOption(
-  previous: MemoEchartsProps,
-  next: MemoEchartsProps,
-): boolean {
-  return (
-    optionJson(previous.option) === optionJson(next.option) &&
-    previous.summary === next.summary
   );
 }
 

@@ -6,10 +6,11 @@ import {
 } from './chartData';
 import {
   LEGEND_EDGE_GAP,
-  createLegendsFromSeries,
-  getGridBottom,
+  PLAIN_ALLOWANCE,
+  ZOOM_ALLOWANCE,
   getLegendData,
-  getLegendHeight,
+  getLegendHeightByData,
+  legendRows,
   listOf,
   normaliseRowNumber,
 } from './legendLayout';
@@ -36,6 +37,9 @@ const TREND_COLORS = [
 const COLOR_THRESHOLD = 6;
 
 export type ZoomFlag = boolean | number | null;
+
+// Object.assign rather than spreads throughout: the spread's helper defines
+// each member one by one, several times the cost of the rest of a build.
 
 // Styles are made afresh at each build: ECharts and callers may change them.
 function xAxisStyle(): ChartAxis {
@@ -74,15 +78,13 @@ function zoomOn(zoom: ZoomFlag | undefined): boolean {
   return zoom === undefined ? true : Boolean(zoom);
 }
 
-function colorsFor(series: ChartSeries[], shortList: string[]): string[] {
-  return getLegendData(series).length > COLOR_THRESHOLD
-    ? [...chartColors]
-    : [...shortList];
+function colorsFor(entries: readonly unknown[], shortList: string[]): string[] {
+  return entries.length > COLOR_THRESHOLD ? [...chartColors] : [...shortList];
 }
 
 function xAxesOf(axes: readonly ChartAxis[]): ChartAxis[] {
   return axes.map(axis => {
-    const styled = getXAxisFormatterConfig({ ...xAxisStyle(), ...axis });
+    const styled = getXAxisFormatterConfig(Object.assign(xAxisStyle(), axis));
     delete styled.name;
     return styled;
   });
@@ -90,37 +92,37 @@ function xAxesOf(axes: readonly ChartAxis[]): ChartAxis[] {
 
 function yAxesOf(axes: readonly ChartAxis[]): ChartAxis[] {
   return axes.map(axis =>
-    getYAxisFormatterConfig({ ...yAxisStyle(), ...axis }),
+    getYAxisFormatterConfig(Object.assign(yAxisStyle(), axis)),
   );
 }
 
+// The builders' legend is a list of rows, never hidden, so its height follows
+// from the entries alone.
 function withGridAndZoom(
   option: ChartOption,
   zoom: boolean,
-  rowNumber: number,
+  legendHeight: number,
 ): ChartOption {
-  option.grid = {
-    ...option.grid,
-    bottom: getGridBottom(option, zoom, rowNumber),
-  };
+  const grid = Object.assign({}, option.grid);
+  grid.bottom = (zoom ? ZOOM_ALLOWANCE : PLAIN_ALLOWANCE) + legendHeight;
+  option.grid = grid;
   if (!zoom) {
     return option;
   }
-  return {
-    ...option,
-    dataZoom: [
-      {
-        type: 'slider',
-        bottom: getLegendHeight(option, rowNumber) + LEGEND_EDGE_GAP,
-        // ECharts 5+ draws a 7-unit move handle on the slider for brush
-        // selection and shifts the slider down by as much, onto the first
-        // legend row. Without it the slider paints within its 30-unit box.
-        brushSelect: false,
-      },
-      // Zoom by touch inside the plot.
-      { type: 'inside' },
-    ],
-  };
+  // A member of its own, added last as before.
+  option.dataZoom = [
+    {
+      type: 'slider',
+      bottom: legendHeight + LEGEND_EDGE_GAP,
+      // ECharts 5+ draws a 7-unit move handle on the slider for brush
+      // selection and shifts the slider down by as much, onto the first
+      // legend row. Without it the slider paints within its 30-unit box.
+      brushSelect: false,
+    },
+    // Zoom by touch inside the plot.
+    { type: 'inside' },
+  ];
+  return option;
 }
 
 export function getBaseLineOption(
@@ -130,6 +132,7 @@ export function getBaseLineOption(
 ): ChartOption {
   const rows = normaliseRowNumber(rowNumber);
   const series = listOf(data?.series);
+  const entries = getLegendData(series);
   const option: ChartOption = {
     grid: { top: '5%', left: '10%' },
     tooltip: {
@@ -138,13 +141,17 @@ export function getBaseLineOption(
       axisPointer: axisPointer(),
       formatter: lineTooltipFormatter,
     },
-    legend: createLegendsFromSeries(series, rows),
+    legend: legendRows(entries, rows),
     xAxis: xAxesOf(listOf(data?.xAxis)),
     yAxis: yAxesOf(listOf(data?.yAxis)),
     series,
-    color: colorsFor(series, BASE_COLORS),
+    color: colorsFor(entries, BASE_COLORS),
   };
-  return withGridAndZoom(option, zoomOn(zoom), rows);
+  return withGridAndZoom(
+    option,
+    zoomOn(zoom),
+    getLegendHeightByData(entries, rows),
+  );
 }
 
 export function getBaseTrendOption(
@@ -154,6 +161,7 @@ export function getBaseTrendOption(
 ): ChartOption {
   const rows = normaliseRowNumber(rowNumber);
   const series = listOf(data?.series);
+  const entries = getLegendData(series);
   const option: ChartOption = {
     grid: {
       top: '10%',
@@ -166,11 +174,15 @@ export function getBaseTrendOption(
       axisPointer: axisPointer(),
       formatter: trendTooltipFormatter,
     },
-    legend: createLegendsFromSeries(series, rows),
+    legend: legendRows(entries, rows),
     xAxis: xAxesOf(listOf(data?.xAxis)),
     yAxis: yAxesOf(listOf(data?.yAxis)),
-    series: series.map(one => ({ ...trendSeriesStyle(), ...one })),
-    color: colorsFor(series, TREND_COLORS),
+    series: series.map(one => Object.assign(trendSeriesStyle(), one)),
+    color: colorsFor(entries, TREND_COLORS),
   };
-  return withGridAndZoom(option, zoomOn(zoom), rows);
+  return withGridAndZoom(
+    option,
+    zoomOn(zoom),
+    getLegendHeightByData(entries, rows),
+  );
 }

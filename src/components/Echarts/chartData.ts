@@ -29,26 +29,40 @@ function displayText(value: unknown, unit: unknown): string {
   return String(value) + (unit === undefined || unit === null ? '' : unit);
 }
 
+function formattedItem(
+  item: ChartDataItem | number | string | null,
+): ChartDataItem | null {
+  if (typeof item === 'number' || typeof item === 'string') {
+    return { value: item, valueFormat: displayText(item, undefined) };
+  }
+  if (item === null || typeof item !== 'object') {
+    return item;
+  }
+  const copy: ChartDataItem = Object.assign({}, item);
+  copy.valueFormat = displayText(item.value, item.unit);
+  return copy;
+}
+
 /** Copies of the series whose items carry the display text `valueFormat`. */
 export function seriesFormat(
   series?: ReadonlyArray<ChartSeries> | null,
 ): ChartSeries[] {
-  return listOf(series).map(one => ({
-    ...one,
-    data: listOf(one?.data).map(item => {
-      if (typeof item === 'number' || typeof item === 'string') {
-        return { value: item, valueFormat: displayText(item, undefined) };
-      }
-      if (item === null || typeof item !== 'object') {
-        return item;
-      }
-      const copy: ChartDataItem = {
-        ...item,
-        valueFormat: displayText(item.value, item.unit),
-      };
-      return copy;
-    }),
-  }));
+  // Object.assign and plain loops: the spread's helper costs a property
+  // definition per member, and charts format every point of every series.
+  const list = listOf(series);
+  const formatted: ChartSeries[] = new Array(list.length);
+  for (let s = 0; s < list.length; s++) {
+    const one = list[s];
+    const items = listOf(one?.data);
+    const data: ChartSeries['data'] = new Array(items.length);
+    for (let i = 0; i < items.length; i++) {
+      data[i] = formattedItem(items[i]);
+    }
+    const copy: ChartSeries = Object.assign({}, one);
+    copy.data = data;
+    formatted[s] = copy;
+  }
+  return formatted;
 }
 
 // The label record is changed where it lies, so a record the caller handed

@@ -160,9 +160,16 @@ export function createLegendsFromSeries(
   if (!rowNumber) {
     return [];
   }
+  return legendRows(getLegendData(series), rowNumber);
+}
+
+/** The legend rows of the given entries, `rowNumber` (1–4) to a row. */
+export function legendRows(
+  entries: LegendEntry[],
+  rowNumber: number,
+): LegendRow[] {
   const n = normaliseRowNumber(rowNumber);
   const style = rowStyleFor(n);
-  const entries = getLegendData(series);
   const rows = Math.ceil(entries.length / n);
   const legends: LegendRow[] = [];
   for (let f = 0; f < rows; f++) {

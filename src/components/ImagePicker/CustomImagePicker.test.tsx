@@ -4,6 +4,7 @@ import path from 'path';
 import React from 'react';
 import { ActionSheetIOS, Image, Platform } from 'react-native';
 import { Toast } from '@ant-design/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
@@ -11,13 +12,14 @@ import {
   type StandinServer,
 } from '../../../dev/standin-server';
 import { standin as picker } from '../../../standins/react-native-image-picker';
-import { standin as keychain } from '../../../standins/react-native-keychain';
+import { keychainNative as keychain } from '../../../standins/native/react-native-keychain';
 import { avatarPicture } from '../../assets';
 import { renderInKit } from '../__testing__/renderInKit';
 import {
   CustomImagePicker,
   type CustomImagePickerProps,
 } from './CustomImagePicker';
+import { INSTALLED_KEY } from '../../shell/store/signInStore';
 
 // The file service is the local stand-in on a free port.
 let mockFileUrl = '';
@@ -73,8 +75,11 @@ async function tapAndChoose(choice: string) {
   fireEvent.press(await screen.findByText(choice));
 }
 
-const signIn = (token: string) =>
+// Signed in earlier in this installation.
+const signIn = async (token: string) => {
+  await AsyncStorage.setItem(INSTALLED_KEY, '1');
   keychain.entries.set('token', { username: 'token', password: token });
+};
 
 describe('CustomImagePicker', () => {
   it('with the camera refused says so and opens no sheet', async () => {
@@ -157,7 +162,7 @@ describe('CustomImagePicker', () => {
   });
 
   it('uploads a photo without name or type as image.jpg, shows it and reports its address', async () => {
-    signIn('tok&en');
+    await signIn('tok&en');
     server.answer('POST', '/upload/public/head', { delay: 150 });
     picker.answerNext(picker.picture(`file://${path.join(dir, 'photo.jpg')}`));
     const { onSuccess, onFailed, picture } = show();

@@ -7,7 +7,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
 import { getToken } from '../../shell/store';
 import { isIOS, Size } from '../../shell/platform';

@@ -1,4 +1,4 @@
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 import {
   answerOf,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -15,13 +15,26 @@ export interface DividerProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// The caption's height at the default font: up to it, half the caption may
+// reach above the line into the piece before, as it always has.
+const DEFAULT_CAPTION_HEIGHT = Size.px(20);
+
 export function Divider({ text, style }: DividerProps) {
+  // A caption grown by a large system font gets room above the line instead
+  // of covering the piece before it.
+  const [captionHeight, setCaptionHeight] = useState(0);
+  const room = captionHeight > DEFAULT_CAPTION_HEIGHT ? captionHeight / 2 : 0;
   return (
-    <View style={[styles.band, style]}>
+    <View style={[styles.band, room > 0 && { marginTop: room }, style]}>
       {text ? (
         // A zero-high strip on the line: its child is centred across it.
         <View style={styles.onLine}>
-          <View style={styles.caption}>
+          <View
+            style={styles.caption}
+            onLayout={event =>
+              setCaptionHeight(event.nativeEvent.layout.height)
+            }
+          >
             <Text>{text}</Text>
           </View>
         </View>

@@ -1,6 +1,6 @@
 import React, { useContext, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { List } from '@ant-design/react-native';
+import List from '@ant-design/react-native/lib/list';
 import { NavigationContext } from '@react-navigation/native';
 import { ListItemText } from './ListItemText';
 import { listItemArrow } from './listItemRules';

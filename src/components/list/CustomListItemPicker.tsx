@@ -1,5 +1,5 @@
 import React from 'react';
-import { List } from '@ant-design/react-native';
+import List from '@ant-design/react-native/lib/list';
 import type {
   PickerValue,
   PickerValueExtend,

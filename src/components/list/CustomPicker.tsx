@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { Picker } from '@ant-design/react-native';
+import Picker from '@ant-design/react-native/lib/picker';
 import type { PickerProps } from '@ant-design/react-native/lib/picker';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';

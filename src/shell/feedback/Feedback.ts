@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import { announce, holdBehindMask } from '../a11y';
 
 export interface Feedback {

@@ -2,10 +2,12 @@ import React, { useContext } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Toast } from '@ant-design/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
-import { standin as keychain } from '../../../standins/react-native-keychain';
+import { keychainNative as keychain } from '../../../standins/native/react-native-keychain';
 import { standin as splash } from '../../../standins/react-native-bootsplash';
-import { standin as push } from '../../../standins/jpush-react-native';
+import { pushNative as push } from '../../../standins/native/jpush-react-native';
+import { INSTALLED_KEY } from '../store/signInStore';
 import { AppRoot } from './AppRoot';
 import { AuthContext, createAuth } from './AuthContext';
 
@@ -53,6 +55,7 @@ describe('AppRoot', () => {
   });
 
   it('shows the main stack when a token is stored', async () => {
+    await AsyncStorage.setItem(INSTALLED_KEY, '1');
     keychain.entries.set('token', { username: 'token', password: 't0k3n' });
     render(<AppRoot />);
     expect(await screen.findByTestId('webview')).toBeTruthy();

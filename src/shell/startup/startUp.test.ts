@@ -1,11 +1,12 @@
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as WeChat from 'react-native-wechat-lib';
-import { standin as wechat } from '../../../standins/react-native-wechat-lib';
+import { wechatNative } from '../../../standins/native/react-native-wechat-lib';
 import { settings } from '../../../config';
 import { startUp } from './startUp';
 
-beforeEach(() => wechat.reset());
+beforeEach(() => wechatNative.reset());
 
 describe('start-up at script load', () => {
   it('installs geolocation and the service tables when the root loads, then runs the steps in order', () => {
@@ -49,17 +50,28 @@ describe('start-up at script load', () => {
     expect(AppRegistry.getAppKeys()).toContain('quillmere');
   });
 
-  it('only logs a failed WeChat registration and goes on', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
-    wechat.failRegistration(new Error('bad app id'));
-    startUp();
-    expect(registerComponent).toHaveBeenCalled();
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(warn).toHaveBeenCalledWith(
-      '[startUp] WeChat registration failed:',
-      expect.any(Error),
-    );
-    expect(wechat.registered).toBeUndefined();
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s only logs a registration the WeChat SDK refuses, and goes on',
+    async os => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      wechatNative.refusesRegistration = true;
+      let registered: string[] = [];
+      // Afresh: the library remembers a registration for the process's life.
+      jest.isolateModules(() => {
+        const RN: typeof import('react-native') = require('react-native');
+        jest.replaceProperty(RN.Platform, 'OS', os);
+        jest.replaceProperty(Platform, 'OS', os);
+        require('./startUp').startUp();
+        registered = RN.AppRegistry.getAppKeys();
+      });
+      expect(registered).toContain('quillmere');
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith(
+          '[startUp] WeChat registration failed:',
+          expect.any(Error),
+        ),
+      );
+      expect(wechatNative.state.registered).toBeUndefined();
+    },
+  );
 });

@@ -1,10 +1,10 @@
 import { AppRegistry, LogBox } from 'react-native';
 import dayjs from 'dayjs';
-import * as WeChat from 'react-native-wechat-lib';
 import app from '../../../app.json';
 import { settings } from '../../../config';
 import { withCodePush } from '../../webhost';
 import { AppRoot } from '../root/AppRoot';
+import { loadNativeLibrary } from './nativeLibrary';
 import {
   restoreRuntimeNetworking,
   type Runtime,
@@ -16,10 +16,21 @@ export const APP_REGISTRATION: Readonly<{ name: string; displayName: string }> =
 
 /** What runs once when the app's script loads, in this order. */
 export function startUp(): void {
-  WeChat.registerApp(settings.WECHAT_APP_ID, settings.UNIVERSAL_LINK).catch(
-    (error: unknown) =>
-      console.warn('[startUp] WeChat registration failed:', error),
+  const WeChat = loadNativeLibrary(
+    'react-native-wechat-lib',
+    (): typeof import('react-native-wechat-lib') =>
+      require('react-native-wechat-lib'),
   );
+  // Android's SDK answers a refused registration with `false`, iOS with an error.
+  WeChat?.registerApp(settings.WECHAT_APP_ID, settings.UNIVERSAL_LINK)
+    .then(accepted => {
+      if (accepted === false) {
+        throw new Error('the WeChat SDK refused the app id');
+      }
+    })
+    .catch((error: unknown) =>
+      console.warn('[startUp] WeChat registration failed:', error),
+    );
   dayjs.locale('zh-cn');
   LogBox.ignoreAllLogs(true);
   restoreRuntimeNetworking(globalThis as unknown as Runtime);

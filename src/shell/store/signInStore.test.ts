@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { standin as keychain } from '../../../standins/react-native-keychain';
+import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { reinstallApp } from '../../../standins/native';
+import { keychainNative as keychain } from '../../../standins/native/react-native-keychain';
 import {
   getToken,
   getUserInfo,
@@ -98,5 +101,55 @@ describe('sign-in store', () => {
       '[signInStore] could not write "token":',
       expect.any(Error),
     );
+  });
+});
+
+describe('a new installation', () => {
+  /** The app starts again on the same phone, its script loaded afresh. */
+  function launch(): typeof import('./signInStore') {
+    let store: typeof import('./signInStore') | undefined;
+    jest.isolateModules(() => {
+      store = require('./signInStore');
+    });
+    return store as typeof import('./signInStore');
+  }
+
+  it.each(['ios', 'android'] as const)(
+    'on %s starts signed out though an earlier installation left its token',
+    async os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const first = launch();
+      first.saveToken('old.token');
+      first.saveUserInfo({ name: 'x' });
+      await waitFor(async () =>
+        expect(await first.getToken()).toBe('old.token'),
+      );
+
+      reinstallApp();
+      const second = launch();
+      expect(await second.isSignedIn()).toBe(false);
+      expect(await second.getUserInfo()).toEqual({});
+      expect(keychain.entries.has('token')).toBe(false);
+    },
+  );
+
+  it('keeps the token from one launch to the next of the same installation', async () => {
+    const first = launch();
+    first.saveToken('kept');
+    await waitFor(async () => expect(await first.getToken()).toBe('kept'));
+    expect(await launch().getToken()).toBe('kept');
+  });
+
+  it('counts as signed out when the old token cannot be cleared, and clears it at the next launch', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    keychain.entries.set('token', { username: 'token', password: 'old' });
+    keychain.failNext('reset', new Error('keychain locked'));
+    expect(await launch().getToken()).toBe('');
+    expect(warn).toHaveBeenCalledWith(
+      "[signInStore] could not clear an earlier installation's token:",
+      expect.any(Error),
+    );
+    expect(await launch().getToken()).toBe('');
+    expect(keychain.entries.has('token')).toBe(false);
   });
 });

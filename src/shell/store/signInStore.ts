@@ -4,6 +4,8 @@ import { convertNullToEmptyString } from '../text';
 
 const TOKEN_KEY = 'token';
 const USER_INFO_KEY = 'userInfo';
+/** Set in the key-value store once this installation has started. */
+export const INSTALLED_KEY = 'installed';
 
 // Each key is its own keychain service, so removing the token touches nothing else.
 const tokenEntry = {
@@ -18,13 +20,47 @@ function logWriteFailure(key: string) {
     console.warn(`[signInStore] could not write "${key}":`, error);
 }
 
+// iOS keeps keychain entries when the app is uninstalled, the key-value store
+// goes with the app: a reinstalled app would find the old token without its
+// user record. The first launch of an installation therefore clears the token.
+let installation: Promise<boolean> | undefined;
+
+async function clearEarlierInstallation(): Promise<boolean> {
+  if ((await AsyncStorage.getItem(INSTALLED_KEY)) !== null) {
+    return true;
+  }
+  try {
+    await Keychain.resetGenericPassword({ service: TOKEN_KEY });
+  } catch (error) {
+    // Counted as signed out now; tried again at the next launch.
+    console.warn(
+      "[signInStore] could not clear an earlier installation's token:",
+      error,
+    );
+    return false;
+  }
+  await AsyncStorage.setItem(INSTALLED_KEY, '1');
+  return true;
+}
+
+/** Settles once this installation is known not to read an earlier one's token; false: it may. */
+function installationReady(): Promise<boolean> {
+  installation ??= clearEarlierInstallation().catch(error => {
+    installation = undefined;
+    throw error;
+  });
+  return installation;
+}
+
 /** Starts writing the token; the write is not awaited. */
 export function saveToken(token: string): void {
   // An empty token means nobody is signed in; the keychain refuses empty secrets.
-  const write =
-    token === ''
+  const write = (async () => {
+    await installationReady();
+    await (token === ''
       ? Keychain.resetGenericPassword({ service: TOKEN_KEY })
-      : Keychain.setGenericPassword(TOKEN_KEY, token, tokenEntry);
+      : Keychain.setGenericPassword(TOKEN_KEY, token, tokenEntry));
+  })();
   write.catch(logWriteFailure(TOKEN_KEY));
 }
 
@@ -51,6 +87,9 @@ export async function signOut(): Promise<true> {
 }
 
 export async function getToken(): Promise<string> {
+  if (!(await installationReady())) {
+    return '';
+  }
   const entry = await Keychain.getGenericPassword({ service: TOKEN_KEY });
   return entry ? entry.password : '';
 }

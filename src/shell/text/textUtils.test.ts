@@ -53,6 +53,13 @@ describe('formatNumber', () => {
     [NaN, undefined, '0'],
     [{}, undefined, '0'],
     [[1], undefined, '0'],
+    // Never exponent notation, however large.
+    [1e21, 2, '1000000000000000000000.00'],
+    [-1e21, 0, '-1000000000000000000000'],
+    [2 ** 80, 1, '1208925819614629174706176.0'],
+    ['1e22', undefined, '10000000000000000000000.0000'],
+    [Number.MAX_VALUE, 0, BigInt(Number.MAX_VALUE).toString()],
+    [999999999999999900000, 1, '999999999999999868928.0'],
   ])('formats %j with %s places as %j', (value, places, expected) => {
     expect(formatNumber(value, places)).toBe(expected);
   });
@@ -76,6 +83,14 @@ describe('compareVersion', () => {
     ['1.beta.3', '1.7.2', 1], // a part without digits matches anything
     [' 1.2', '+1.2', 0],
     ['1.2rc', '1.2', 0],
+    // Long parts compare digit by digit, not as rounded numbers.
+    ['1.12345678901234567891', '1.12345678901234567890', 1],
+    ['1.12345678901234567890', '1.12345678901234567891', -1],
+    ['1.99999999999999999999', '1.100000000000000000000', -1],
+    ['1.007', '1.7', 0],
+    ['1.-2', '1.-10', 1],
+    ['1.-0', '1.0', 0],
+    ['1.-1', '1', -1],
   ])('installed %j against %j gives %d', (mine, theirs, expected) => {
     installed(mine);
     expect(compareVersion(theirs)).toBe(expected);

@@ -25,24 +25,70 @@ function readNumber(text: string): number | undefined {
   return undefined;
 }
 
+// From 1e21 on toFixed answers in exponent notation; every double that large
+// is a whole number, which BigInt writes out digit by digit.
+const EXPONENT_FROM = 1e21;
+
+/** toFixed without exponent notation. */
+function fixed(value: number, places: number): string {
+  if (Math.abs(value) < EXPONENT_FROM || !Number.isFinite(value)) {
+    return value.toFixed(places);
+  }
+  const whole = BigInt(value).toString();
+  return places > 0 ? `${whole}.${'0'.repeat(places)}` : whole;
+}
+
 /**
  * Fixed-point text of a number or numeric text; "0" for 0, NaN and anything
  * that is not a number. toFixed rounds the exact double, ties away from zero.
  */
 export function formatNumber(value: unknown, places: number = 4): string {
   if (typeof value === 'number') {
-    return value !== 0 && !Number.isNaN(value) ? value.toFixed(places) : '0';
+    return value !== 0 && !Number.isNaN(value) ? fixed(value, places) : '0';
   }
   if (typeof value === 'string' && value !== '') {
     const read = readNumber(value);
-    return read === undefined ? '0' : read.toFixed(places);
+    return read === undefined ? '0' : fixed(read, places);
   }
   return '0';
 }
 
-/** Leading integer of a version part; NaN when it has none (it then matches anything). */
-function versionParts(version: string): number[] {
-  return version.split('.').map(part => parseInt(part, 10));
+/** A version part's leading integer as sign and digits, without leading zeros. */
+interface VersionPart {
+  negative: boolean;
+  digits: string;
+}
+
+// What parseInt reads: blanks, an optional sign, then digits.
+const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
+
+/** Leading integer of each part; undefined when a part has none (it then matches anything). */
+function versionParts(version: string): (VersionPart | undefined)[] {
+  return version.split('.').map(part => {
+    const match = LEADING_INTEGER.exec(part);
+    if (!match) {
+      return undefined;
+    }
+    const digits = match[2].replace(/^0+(?=\d)/, '');
+    return { negative: match[1] === '-' && digits !== '0', digits };
+  });
+}
+
+const ZERO: VersionPart = { negative: false, digits: '0' };
+
+/** Compares as integers of any length, digit string against digit string. */
+function compareParts(a: VersionPart, b: VersionPart): -1 | 0 | 1 {
+  if (a.negative !== b.negative) {
+    return a.negative ? -1 : 1;
+  }
+  const sign = a.negative ? -1 : 1;
+  if (a.digits.length !== b.digits.length) {
+    return a.digits.length > b.digits.length ? sign : (-sign as -1 | 1);
+  }
+  if (a.digits === b.digits) {
+    return 0;
+  }
+  return a.digits > b.digits ? sign : (-sign as -1 | 1);
 }
 
 /** 1 when the installed app is newer than `version`, -1 when older, 0 when the same. */
@@ -61,12 +107,12 @@ export function compareVersion(version: string): -1 | 0 | 1 {
   const theirs = versionParts(version);
   const length = Math.max(mine.length, theirs.length);
   for (let i = 0; i < length; i++) {
-    const a = mine[i] ?? 0;
-    const b = theirs[i] ?? 0;
-    if (Number.isNaN(a) || Number.isNaN(b) || a === b) {
-      continue;
+    const a = i < mine.length ? mine[i] : ZERO;
+    const b = i < theirs.length ? theirs[i] : ZERO;
+    const order = a && b ? compareParts(a, b) : 0;
+    if (order !== 0) {
+      return order;
     }
-    return a > b ? 1 : -1;
   }
   return 0;
 }

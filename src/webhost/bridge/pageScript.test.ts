@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import vm from 'vm';
-import { buildPageScript, type AppBaseInfo } from './pageScript';
+import { READY_EVENT, buildPageScript, type AppBaseInfo } from './pageScript';
 
 const BASE: AppBaseInfo = {
   headerHeight: 24,
@@ -57,6 +57,23 @@ describe('injected page script', () => {
       JSON.stringify(PERMISSIONS),
     );
     expect(p.run('JSON.stringify(APP_BASE_INFO)')).toBe(JSON.stringify(BASE));
+  });
+
+  it('sends the ready event once, when the bridge and the device globals are in place', () => {
+    const p = page();
+    const target = new EventTarget();
+    const seen: string[] = [];
+    target.addEventListener(READY_EVENT, () =>
+      seen.push(
+        String(
+          p.run('typeof WEBAPP.invokeClientMethod + typeof APP_BASE_INFO'),
+        ),
+      ),
+    );
+    p.global.Event = Event;
+    p.global.dispatchEvent = (event: Event) => target.dispatchEvent(event);
+    expect(p.run(script())).toBe(true);
+    expect(seen).toEqual(['functionobject']);
   });
 
   it('names callbacks from 0 and posts type, args, callback and the load token', () => {

@@ -18,6 +18,9 @@ export interface PageScriptInput {
 
 export const CALLBACK_PREFIX = '__CALLBACK__';
 
+/** Sent on the page's window once the bridge, permissions and base info are in place. */
+export const READY_EVENT = 'webappready';
+
 /**
  * The bridge installed in every loaded page. Built as text, never from a
  * function's source: release builds drop function source.
@@ -79,6 +82,10 @@ export function buildPageScript({
 (function () {
   window.PERMISSIONS = ${jsonForScript(permissions)};
   window.APP_BASE_INFO = ${jsonForScript(baseInfo)};
+  // Pages learn of the bridge by this event instead of looking for it.
+  if (typeof window.dispatchEvent === 'function' && typeof Event === 'function') {
+    window.dispatchEvent(new Event(${jsonForScript(READY_EVENT)}));
+  }
 })();
 true;
 `;

@@ -1,5 +1,6 @@
 import JPush from 'jpush-react-native';
-import { standin } from '../../../standins/jpush-react-native';
+import { Platform } from 'react-native';
+import { pushNative as standin } from '../../../standins/native/jpush-react-native';
 import { addPushAsyncQueries, startPushForwarding } from './pushBridge';
 
 beforeEach(() => standin.reset());
@@ -33,15 +34,37 @@ describe('push client for the page', () => {
     expect(standin.state.initCalls).toHaveLength(2);
   });
 
-  it('answers the three queries as operations that complete with the callback value', async () => {
-    const client = addPushAsyncQueries(JPush);
-    standin.state.registrationID = 'rid-1';
-    standin.state.notificationEnabled = false;
-    standin.state.pushStopped = true;
-    await expect(client.getRegistrationIDAsync()).resolves.toEqual({
-      registerID: 'rid-1',
-    });
-    await expect(client.isNotificationEnabledAsync()).resolves.toBe(false);
-    await expect(client.isPushStoppedAsync()).resolves.toBe(true);
+  it.each(['android', 'ios'] as const)(
+    'on %s answers the three queries as operations that complete with the callback value',
+    async os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const client = addPushAsyncQueries(JPush);
+      standin.state.registrationID = 'rid-1';
+      standin.state.notificationEnabled = false;
+      standin.state.pushStopped = true;
+      await expect(client.getRegistrationIDAsync()).resolves.toEqual({
+        registerID: 'rid-1',
+      });
+      await expect(client.isNotificationEnabledAsync()).resolves.toBe(false);
+      await expect(client.isPushStoppedAsync()).resolves.toBe(true);
+      standin.state.notificationEnabled = true;
+      standin.state.pushStopped = false;
+      await expect(client.isNotificationEnabledAsync()).resolves.toBe(true);
+      await expect(client.isPushStoppedAsync()).resolves.toBe(false);
+    },
+  );
+
+  it('fails the stopped-push query on iOS when the push service cannot tell', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest
+      .spyOn(JPush, 'getPushStatus')
+      .mockImplementation(callback =>
+        callback({ code: 6022, isStopped: false }),
+      );
+    await expect(
+      addPushAsyncQueries(JPush).isPushStoppedAsync(),
+    ).rejects.toThrow(
+      'the push service could not report its state (code 6022)',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import JPush from 'jpush-react-native';
+import { Platform } from 'react-native';
 import { settings } from '../../../config';
 
 type Registrar = (listener: (event: unknown) => void) => void;
@@ -21,15 +22,36 @@ export interface PushAsyncQueries {
 
 export type PushClient = typeof JPush & PushAsyncQueries;
 
+// The iOS module has no isPushStopped (the client never calls back there); its
+// push status query answers the same question.
+function pushStatusStopped(client: typeof JPush): Promise<boolean> {
+  return new Promise((resolve, reject) =>
+    client.getPushStatus(({ code, isStopped }) =>
+      code === 0
+        ? resolve(isStopped === true)
+        : reject(
+            new Error(
+              `the push service could not report its state (code ${code})`,
+            ),
+          ),
+    ),
+  );
+}
+
 /** The client's callback-style queries as operations the page can wait on. */
 export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
   const queries: PushAsyncQueries = {
     getRegistrationIDAsync: () =>
       new Promise(resolve => client.getRegistrationID(resolve)),
+    // Android's client answers 1 or 0 here, iOS's true or false.
     isNotificationEnabledAsync: () =>
-      new Promise(resolve => client.isNotificationEnabled(resolve)),
+      new Promise(resolve =>
+        client.isNotificationEnabled(enabled => resolve(Boolean(enabled))),
+      ),
     isPushStoppedAsync: () =>
-      new Promise(resolve => client.isPushStopped(resolve)),
+      Platform.OS === 'ios'
+        ? pushStatusStopped(client)
+        : new Promise(resolve => client.isPushStopped(resolve)),
   };
   return Object.assign(client, queries);
 }

@@ -1,73 +1,218 @@
-import { standin } from '../../../standins/@bravemobile/react-native-code-push';
 import CodePush from '@bravemobile/react-native-code-push';
-import { Alert, AppState } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
+import nacl from 'tweetnacl';
+import { decodeUTF8, encodeBase64 } from 'tweetnacl-util';
+import { Alert, AppState, Platform } from 'react-native';
+import {
+  codePushNative,
+  refusesBareBundles,
+} from '../../../standins/native/react-native-code-push';
 import { createReleaseHistoryFetcher } from './releaseHistory';
 import { CodePushUtils } from './CodePushUtils';
 
+// The real update client over its native half; the update server is played
+// by `fetchText`, serving a history signed as `npm run updates:sign` signs it.
+const HASH = 'a'.repeat(64);
 const update = {
-  label: '1.0.1',
+  label: '1.2.1',
   description: '修复问题',
   isMandatory: false,
-  packageHash: 'a'.repeat(64),
-  downloadUrl: 'https://updates.example/1.0.1.zip',
+  packageHash: HASH,
+  downloadUrl: 'https://updates.example/1.2.1.zip',
 };
 
-const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+const key = nacl.sign.keyPair();
+const served = new Map<string, string>();
+let historyStatus = 200;
+
+/** The update server publishes a history for this binary offering `offered`. */
+function publish(offered: typeof update | null, fields: object = {}) {
+  const releases: Record<string, unknown> = {
+    '1.2.0': {
+      enabled: true,
+      mandatory: false,
+      downloadUrl: '',
+      packageHash: '',
+    },
+  };
+  if (offered) {
+    releases[offered.label] = {
+      enabled: true,
+      mandatory: offered.isMandatory,
+      downloadUrl: offered.downloadUrl,
+      packageHash: offered.packageHash,
+      description: offered.description,
+    };
+  }
+  const text = JSON.stringify({
+    platform: Platform.OS,
+    binaryVersion: '1.2.0',
+    sequence: 3,
+    expiresAt: new Date(Date.now() + 86_400_000).toISOString(),
+    releases,
+    ...fields,
+  });
+  const path = `/histories/${Platform.OS}/1.2.0.json`;
+  served.set(path, text);
+  served.set(
+    `${path}.sig`,
+    encodeBase64(nacl.sign.detached(decodeUTF8(text), key.secretKey)),
+  );
+}
+
+function registerClient() {
+  const values = new Map<string, string>();
+  CodePush({
+    checkFrequency: CodePush.CheckFrequency.MANUAL,
+    releaseHistoryFetcher: createReleaseHistoryFetcher({
+      serverUrl: 'https://updates.example',
+      publicKey: encodeBase64(key.publicKey),
+      platform: Platform.OS === 'ios' ? 'ios' : 'android',
+      log: () => undefined,
+      store: {
+        getItem: async k => values.get(k) ?? null,
+        setItem: async (k, v) => {
+          values.set(k, v);
+        },
+      },
+      fetchText: async url => {
+        const body = served.get(new URL(url).pathname);
+        const status = body === undefined ? 404 : historyStatus;
+        return { ok: status === 200, status, text: async () => body ?? '' };
+      },
+    }),
+  });
+}
 
 let info: jest.SpyInstance;
-let alert: jest.SpyInstance;
 let warn: jest.SpyInstance;
+let alert: jest.SpyInstance;
+let sync: jest.SpyInstance;
 
 beforeEach(() => {
-  standin.reset();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  codePushNative.reset();
+  served.clear();
+  historyStatus = 200;
+  registerClient();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  sync = jest.spyOn(CodePush, 'sync');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The client runs one synchronisation at a time: close a dialog left open.
+  dialogs().forEach(dialog =>
+    dialog.buttons?.find(button => button.text === '稍后')?.onPress?.(),
+  );
+  await Promise.allSettled(sync.mock.results.map(result => result.value));
+  jest.restoreAllMocks();
+});
 
 const lines = () => info.mock.calls.map(call => call[0]);
 
+type Button = { text: string; onPress?: () => void };
+const dialogs = () =>
+  alert.mock.calls
+    .filter(([title]) => title === '更新')
+    .map(([title, message, buttons]) => ({
+      title: title as string,
+      message: message as string,
+      buttons: buttons as Button[] | undefined,
+    }));
+
+async function press(text: string) {
+  await waitFor(() => expect(dialogs()).toHaveLength(1));
+  const button = dialogs()[0].buttons?.find(b => b.text === text);
+  if (!button?.onPress) {
+    throw new Error(`the dialog has no button ${text}`);
+  }
+  button.onPress();
+}
+
 describe('CodePushUtils.syncImmediate', () => {
-  it('starts the dialog variant and completes before the synchronisation ends', async () => {
-    standin.state.update = update;
+  it('starts the dialog variant, whose message carries the release notes, and completes before the synchronisation ends', async () => {
+    publish(update);
     await expect(CodePushUtils.syncImmediate()).resolves.toBeUndefined();
-    await settle();
-    const [call] = standin.state.syncCalls;
-    expect(call).toMatchObject({ status: true, progress: true });
-    expect(call.options).toMatchObject({
-      installMode: 0,
+    expect(sync).toHaveBeenCalledTimes(1);
+    const [options, status, progress] = sync.mock.calls[0];
+    expect(typeof status).toBe('function');
+    expect(typeof progress).toBe('function');
+    expect(options).toMatchObject({
+      installMode: CodePush.InstallMode.IMMEDIATE,
       updateDialog: {
         title: '更新',
-        optionalUpdateMessage: '有新版本了，是否更新？',
         optionalInstallButtonLabel: '后台更新',
         optionalIgnoreButtonLabel: '稍后',
-        mandatoryUpdateMessage: '必须更新后才能使用',
         mandatoryContinueButtonLabel: '立即更新',
-        appendReleaseDescription: true,
-        descriptionPrefix: '\n\n更新内容：\n',
       },
     });
-    expect(standin.state.dialogs[0].message).toBe(
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(dialogs()[0].message).toBe(
       '有新版本了，是否更新？\n\n更新内容：\n 修复问题',
     );
+    expect(dialogs()[0].buttons?.map(b => b.text)).toEqual([
+      '稍后',
+      '后台更新',
+    ]);
     expect(lines()).toEqual([
       '[CodePush] Checking for update.',
       '[CodePush] Awaiting user action.',
     ]);
   });
 
+  it.each([
+    [
+      false,
+      '有新版本了，是否更新？\n\n更新内容：\n 修复问题',
+      ['稍后', '后台更新'],
+    ],
+    [true, '必须更新后才能使用\n\n更新内容：\n 修复问题', ['立即更新']],
+  ])(
+    'an update with mandatory %s shows its own message with the notes and buttons',
+    async (isMandatory, message, buttons) => {
+      publish({ ...update, isMandatory });
+      await CodePushUtils.syncImmediate();
+      await waitFor(() => expect(dialogs()).toHaveLength(1));
+      expect(dialogs()[0].message).toBe(message);
+      expect(dialogs()[0].buttons?.map(b => b.text)).toEqual(buttons);
+      if (isMandatory) {
+        codePushNative.serve(update.downloadUrl, {
+          zip: true,
+          contentHash: HASH,
+        });
+        await press('立即更新');
+        await waitFor(() =>
+          expect(lines()).toContain('[CodePush] Installing update.'),
+        );
+      }
+    },
+  );
+
+  it('shows the bare message for a release without notes', async () => {
+    publish({ ...update, description: '' });
+    await CodePushUtils.syncImmediate();
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(dialogs()[0].message).toBe('有新版本了，是否更新？');
+  });
+
   it('logs each status and the download progress of an accepted update, installed at once', async () => {
-    standin.state.update = update;
-    standin.state.progress = [
-      { receivedBytes: 50, totalBytes: 100 },
-      { receivedBytes: 100, totalBytes: 100 },
-    ];
+    publish(update);
+    codePushNative.serve(update.downloadUrl, {
+      zip: true,
+      contentHash: HASH,
+      progress: [
+        { receivedBytes: 50, totalBytes: 100 },
+        { receivedBytes: 100, totalBytes: 100 },
+      ],
+    });
     await CodePushUtils.syncImmediate(false);
-    await settle();
-    standin.pressDialogButton('后台更新');
-    await settle();
+    await press('后台更新');
+    await waitFor(() =>
+      expect(lines()).toContain('[CodePush] Installed update.'),
+    );
     expect(lines()).toEqual([
       '[CodePush] Checking for update.',
       '[CodePush] Awaiting user action.',
@@ -77,68 +222,107 @@ describe('CodePushUtils.syncImmediate', () => {
       '[CodePush] Installing update.',
       '[CodePush] Installed update.',
     ]);
-    expect(standin.state.installed).toEqual({ label: '1.0.1', installMode: 0 });
+    expect(codePushNative.state.installed).toEqual({
+      label: '1.2.1',
+      installMode: CodePush.InstallMode.IMMEDIATE,
+    });
+    expect(codePushNative.state.restarts).toBe(1);
   });
 
   it('logs a declined update', async () => {
-    standin.state.update = update;
+    publish(update);
     await CodePushUtils.syncImmediate();
-    await settle();
-    standin.pressDialogButton('稍后');
-    await settle();
-    expect(lines()).toContain('[CodePush] User cancelled the update.');
-    expect(standin.state.installed).toBeUndefined();
+    await press('稍后');
+    await waitFor(() =>
+      expect(lines()).toContain('[CodePush] User cancelled the update.'),
+    );
+    expect(codePushNative.state.installed).toBeUndefined();
   });
 
-  it('does not install a package that fails verification, and logs the error status', async () => {
-    standin.state.update = update;
-    standin.state.verificationFails = true;
-    await CodePushUtils.syncImmediate();
-    await settle();
-    standin.pressDialogButton('后台更新');
-    await settle();
-    expect(lines()).toContain('[CodePush] An unknown error occurred.');
-    expect(standin.state.installed).toBeUndefined();
+  describe.each(['android', 'ios'] as const)('on %s', os => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', os);
+      registerClient();
+    });
+
+    it.each([
+      [
+        'a zip package whose contents fail its hash',
+        { zip: true, contentHash: 'b'.repeat(64) },
+      ],
+      [
+        'a bare bundle, which the client would move into place unchecked',
+        { zip: false, contentHash: 'b'.repeat(64) },
+      ],
+      [
+        'a bare bundle even with the right hash',
+        { zip: false, contentHash: HASH },
+      ],
+    ])(
+      'does not install %s, and logs the error status',
+      async (_case, package_) => {
+        publish(update);
+        codePushNative.serve(update.downloadUrl, package_);
+        await CodePushUtils.syncImmediate();
+        await press('后台更新');
+        await waitFor(() =>
+          expect(lines()).toContain('[CodePush] An unknown error occurred.'),
+        );
+        expect(codePushNative.state.installed).toBeUndefined();
+        expect(codePushNative.state.restarts).toBe(0);
+      },
+    );
+
+    it('has native code that refuses bare bundles', () => {
+      expect(refusesBareBundles(os)).toBe(true);
+    });
   });
 
   it('logs a second synchronisation while one runs', async () => {
-    standin.state.update = update;
+    publish(update);
     await CodePushUtils.syncImmediate();
-    await settle();
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
     await CodePushUtils.syncImmediate();
     expect(lines()).toContain('[CodePush] Sync already in progress.');
   });
 
   it('starts the silent variant with no options and no callbacks for true', async () => {
-    standin.state.update = update;
+    publish(update);
+    codePushNative.serve(update.downloadUrl, { zip: true, contentHash: HASH });
     await CodePushUtils.syncImmediate(true);
-    await settle();
-    expect(standin.state.syncCalls).toEqual([
-      { options: {}, status: false, progress: false },
-    ]);
+    expect(sync.mock.calls).toEqual([[]]);
+    // The client's defaults: no dialog, installed at the next restart.
+    await waitFor(() =>
+      expect(codePushNative.state.installed).toEqual({
+        label: '1.2.1',
+        installMode: CodePush.InstallMode.ON_NEXT_RESTART,
+      }),
+    );
     expect(lines()).toEqual([]);
+    expect(dialogs()).toEqual([]);
   });
 });
 
 describe('CodePushUtils.checkForUpdate', () => {
   it('tells the user when nothing is new and completes with null, starting nothing', async () => {
+    publish(null);
     await expect(CodePushUtils.checkForUpdate()).resolves.toBeNull();
     expect(alert).toHaveBeenCalledWith('提示', '已是最新版本');
-    expect(standin.state.syncCalls).toEqual([]);
+    expect(sync).not.toHaveBeenCalled();
   });
 
   it('gives the description of an available update and starts the dialog variant', async () => {
-    standin.state.update = update;
+    publish(update);
     await expect(CodePushUtils.checkForUpdate()).resolves.toBe('修复问题');
-    await settle();
-    expect(alert).not.toHaveBeenCalled();
-    expect(standin.state.syncCalls).toHaveLength(1);
-    expect(standin.state.dialogs).toHaveLength(1);
+    expect(sync).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(alert).not.toHaveBeenCalledWith('提示', expect.anything());
   });
 
-  it('fails with the client error and says the check failed, never "up to date"', async () => {
-    standin.state.checkFailure = new Error('offline');
-    await expect(CodePushUtils.checkForUpdate()).rejects.toThrow('offline');
+  it('fails with the client error and says the check failed', async () => {
+    const failure = new Error('offline');
+    jest.spyOn(CodePush, 'checkForUpdate').mockRejectedValueOnce(failure);
+    await expect(CodePushUtils.checkForUpdate()).rejects.toBe(failure);
     expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
   });
 });
@@ -153,43 +337,49 @@ describe('CodePushUtils.codePushSync', () => {
         return { remove: () => undefined };
       });
     const fire = (state: string) => handlers.forEach(handler => handler(state));
+    publish(null);
 
     fire('active');
-    expect(standin.state.syncCalls).toEqual([]);
+    expect(sync).not.toHaveBeenCalled();
 
     CodePushUtils.codePushSync();
     CodePushUtils.codePushSync();
     fire('background');
-    expect(standin.state.syncCalls).toEqual([]);
+    expect(sync).not.toHaveBeenCalled();
     fire('active');
-    await settle();
-    expect(standin.state.syncCalls).toEqual([
-      { options: {}, status: false, progress: false },
-      { options: {}, status: false, progress: false },
-    ]);
+    expect(sync.mock.calls).toEqual([[], []]);
   });
 });
 
-describe('CodePushUtils.checkForUpdate with an unreadable release history', () => {
-  it('fails with the reason instead of saying the app is up to date', async () => {
-    CodePush({
-      checkFrequency: CodePush.CheckFrequency.MANUAL,
-      releaseHistoryFetcher: createReleaseHistoryFetcher({
-        serverUrl: 'https://updates.example',
-        publicKey: '',
-        platform: 'android',
-        fetchText: async () => ({
-          ok: false,
-          status: 503,
-          text: async () => '',
-        }),
-        log: () => undefined,
-      }),
-    });
-    await expect(CodePushUtils.checkForUpdate()).rejects.toThrow('HTTP 503');
-    expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
-  });
+describe('CodePushUtils.checkForUpdate with an unreadable or refused release history', () => {
+  it.each([
+    ['an HTTP error', () => (historyStatus = 503), /HTTP 503/],
+    [
+      'a history for another binary',
+      () => publish(update, { binaryVersion: '1.1.0' }),
+      /not 1\.2\.0/,
+    ],
+    [
+      'an expired history',
+      () => publish(update, { expiresAt: '2020-01-01T00:00:00Z' }),
+      /expired/,
+    ],
+  ])(
+    'fails with the reason on %s instead of saying the app is up to date',
+    async (_case, arrange, message) => {
+      publish(update);
+      arrange();
+      await expect(CodePushUtils.checkForUpdate()).rejects.toThrow(message);
+      expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
+      expect(warn.mock.calls).toContainEqual([
+        expect.stringMatching(/^\[CodePushUtils\] 检查更新失败: /),
+      ]);
+      expect(sync).not.toHaveBeenCalled();
+    },
+  );
+});
 
+describe('CodePushUtils.checkForUpdate with a bad update address', () => {
   it.each([
     ['malformed', 'not a url', undefined, 'is not an https address'],
     ['missing', '', undefined, 'is not an https address'],
@@ -222,6 +412,7 @@ describe('CodePushUtils.checkForUpdate with an unreadable release history', () =
           platform: 'android',
           fetchText,
           log: () => undefined,
+          store: { getItem: async () => null, setItem: async () => undefined },
         }),
       });
       await expect(CodePushUtils.checkForUpdate()).rejects.toThrow(reason);

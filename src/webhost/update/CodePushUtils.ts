@@ -1,6 +1,10 @@
 import CodePush from '@bravemobile/react-native-code-push';
 import { Alert, AppState } from 'react-native';
-import { releaseDescription, takeFetchFailure } from './releaseHistory';
+import {
+  offeredReleaseNotes,
+  releaseDescription,
+  takeFetchFailure,
+} from './releaseHistory';
 import { progressLine, statusLine, UPDATE_DIALOG } from './updateLines';
 
 // Without its native module the client's module exports nothing.
@@ -22,6 +26,32 @@ function logProgress(progress: {
   console.info(progressLine(progress));
 }
 
+const withNotes = (message: string): string => {
+  const notes = offeredReleaseNotes();
+  // The client's own format: prefix, one space, notes.
+  return notes
+    ? `${message}${UPDATE_DIALOG.descriptionPrefix} ${notes}`
+    : message;
+};
+
+/**
+ * The client sets every update's description to "" and so never appends
+ * release notes; the messages carry the notes of the release it offers
+ * instead. It reads them once it has checked, which is when the notes are known.
+ */
+function updateDialog() {
+  return {
+    ...UPDATE_DIALOG,
+    appendReleaseDescription: false,
+    get optionalUpdateMessage() {
+      return withNotes(UPDATE_DIALOG.optionalUpdateMessage);
+    },
+    get mandatoryUpdateMessage() {
+      return withNotes(UPDATE_DIALOG.mandatoryUpdateMessage);
+    },
+  };
+}
+
 /**
  * Starts a synchronisation and completes at once. `true`: the client's own
  * defaults, silently; otherwise the update dialog, immediate install and the
@@ -38,7 +68,7 @@ async function syncImmediate(silent?: unknown): Promise<void> {
       ? updates.sync()
       : updates.sync(
           {
-            updateDialog: UPDATE_DIALOG,
+            updateDialog: updateDialog(),
             installMode: updates.InstallMode.IMMEDIATE,
           },
           logStatus,
@@ -46,6 +76,17 @@ async function syncImmediate(silent?: unknown): Promise<void> {
         );
   // A failed synchronisation is reported through its status only.
   running.catch(() => undefined);
+}
+
+/** The update client's answer; it answers "nothing new" when it could not read the history. */
+async function askClient(updates: typeof CodePush) {
+  takeFetchFailure();
+  const update = await updates.checkForUpdate();
+  const failure = takeFetchFailure();
+  if (!update && failure) {
+    throw failure;
+  }
+  return update;
 }
 
 /**
@@ -72,16 +113,10 @@ async function askForUpdate(): Promise<string | null> {
   if (!updates) {
     throw new Error('the update client is not installed');
   }
-  takeFetchFailure();
-  const update = await updates.checkForUpdate();
+  const update = await askClient(updates);
   if (update) {
     syncImmediate();
     return update.description || releaseDescription(update.label) || '';
-  }
-  // The client answers "nothing new" when it could not read the history.
-  const failure = takeFetchFailure();
-  if (failure) {
-    throw failure;
   }
   Alert.alert('提示', '已是最新版本');
   return null;

@@ -1,4 +1,5 @@
 import CodePush from '@bravemobile/react-native-code-push';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
 import { createReleaseHistoryFetcher } from './releaseHistory';
@@ -18,6 +19,7 @@ export function withCodePush<T>(Root: T): T {
       serverUrl: settings.CODE_PUSH_SERVER_URL,
       publicKey: settings.CODE_PUSH_PUBLIC_KEY,
       platform: Platform.OS === 'ios' ? 'ios' : 'android',
+      store: AsyncStorage,
     }),
   });
   return wrap(Root) as T;

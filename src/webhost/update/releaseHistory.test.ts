@@ -8,10 +8,42 @@ import {
   isTrustedUpdateAddress,
   releaseDescription,
   releaseHistoryUrl,
+  SEQUENCE_KEY_PREFIX,
   takeFetchFailure,
+  type SequenceStore,
+  type SignedHistory,
 } from './releaseHistory';
 
 const HASH = 'ab'.repeat(32);
+
+/** A key-value store of its own per fetcher, as a fresh installation has. */
+function memoryStore(values = new Map<string, string>()): SequenceStore {
+  return {
+    getItem: async key => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+  };
+}
+
+const IN_A_DAY = () => new Date(Date.now() + 86_400_000).toISOString();
+
+/** The text `npm run updates:sign` signs, for that platform and binary. */
+function signedText(
+  platform: 'ios' | 'android',
+  binaryVersion: string,
+  releases: Record<string, unknown>,
+  fields: Partial<SignedHistory> = {},
+): string {
+  return JSON.stringify({
+    platform,
+    binaryVersion,
+    sequence: 1,
+    expiresAt: IN_A_DAY(),
+    releases,
+    ...fields,
+  });
+}
 
 const updateKey = nacl.sign.keyPair();
 const PUBLIC_KEY = encodeBase64(updateKey.publicKey);
@@ -58,7 +90,7 @@ describe('release history', () => {
   it('is read per platform and binary version from the update server', async () => {
     replies.set('/histories/android/1.0.0.json', {
       status: 200,
-      body: JSON.stringify({
+      body: signedText('android', '1.0.0', {
         '1.0.0': {
           enabled: true,
           mandatory: false,
@@ -76,6 +108,7 @@ describe('release history', () => {
       }),
     });
     const fetcher = createReleaseHistoryFetcher({
+      store: memoryStore(),
       serverUrl: `${base}/`,
       publicKey: PUBLIC_KEY,
       platform: 'android',
@@ -105,7 +138,7 @@ describe('release history', () => {
   it('leaves out releases the client could not check or that come without TLS', async () => {
     replies.set('/histories/ios/2.0.0.json', {
       status: 200,
-      body: JSON.stringify({
+      body: signedText('ios', '2.0.0', {
         '2.0.1': {
           enabled: true,
           mandatory: false,
@@ -134,6 +167,7 @@ describe('release history', () => {
     });
     const log = jest.fn();
     const fetcher = createReleaseHistoryFetcher({
+      store: memoryStore(),
       serverUrl: base,
       publicKey: PUBLIC_KEY,
       platform: 'ios',
@@ -149,11 +183,17 @@ describe('release history', () => {
     ['an HTTP error', { status: 500, body: '{}' }, /HTTP 500/],
     ['text that is not JSON', { status: 200, body: '<html>' }, /JSON/],
     ['a JSON list', { status: 200, body: '[]' }, /not a record/],
+    [
+      'a bare list of releases, as signed before histories named what they are for',
+      { status: 200, body: JSON.stringify({ '1.0.1': {} }) },
+      /sign it again with npm run updates:sign/,
+    ],
   ])(
     'fails on %s and keeps the failure for the next check',
     async (_case, reply, message) => {
       replies.set('/histories/android/1.0.0.json', reply);
       const fetcher = createReleaseHistoryFetcher({
+        store: memoryStore(),
         serverUrl: base,
         publicKey: PUBLIC_KEY,
         platform: 'android',
@@ -165,7 +205,7 @@ describe('release history', () => {
   );
 
   describe('signature', () => {
-    const HISTORY = JSON.stringify({
+    const HISTORY = signedText('android', '1.0.0', {
       '1.0.1': {
         enabled: true,
         mandatory: false,
@@ -201,6 +241,7 @@ describe('release history', () => {
         });
         replies.set('/histories/android/1.0.0.json.sig', sig);
         const fetcher = createReleaseHistoryFetcher({
+          store: memoryStore(),
           serverUrl: base,
           publicKey: PUBLIC_KEY,
           platform: 'android',
@@ -218,6 +259,7 @@ describe('release history', () => {
         body: HISTORY,
       });
       const fetcher = createReleaseHistoryFetcher({
+        store: memoryStore(),
         serverUrl: base,
         publicKey: '',
         platform: 'android',
@@ -228,8 +270,117 @@ describe('release history', () => {
     });
   });
 
+  describe('what the signed history is for', () => {
+    const RELEASES = {
+      '1.2.0': {
+        enabled: true,
+        mandatory: false,
+        downloadUrl: '',
+        packageHash: '',
+      },
+    };
+    const PATH = '/histories/android/1.2.0.json';
+    const NOW = Date.parse('2027-01-01T00:00:00Z');
+
+    function fetcherWith(values: Map<string, string>, log = jest.fn()) {
+      return createReleaseHistoryFetcher({
+        store: memoryStore(values),
+        serverUrl: base,
+        publicKey: PUBLIC_KEY,
+        platform: 'android',
+        now: () => NOW,
+        log,
+      });
+    }
+
+    it.each([
+      [
+        'another platform',
+        { platform: 'ios' as const },
+        /is for ios, not android/,
+      ],
+      [
+        'another binary version',
+        { binaryVersion: '1.1.0' },
+        /is for binary 1\.1\.0, not 1\.2\.0/,
+      ],
+      [
+        'an expired history',
+        { expiresAt: '2026-12-31T23:59:59Z' },
+        /expired at 2026-12-31T23:59:59Z/,
+      ],
+      [
+        'an older sequence than one accepted',
+        { sequence: 4 },
+        /sequence 4, older than 5 already accepted/,
+      ],
+      [
+        'a sequence that is no whole number',
+        { sequence: 5.5 },
+        /does not say which/,
+      ],
+      [
+        'an expiry that is no time',
+        { expiresAt: 'soon' },
+        /does not say which/,
+      ],
+    ])(
+      'refuses %s, with a log line and the reason kept for the check',
+      async (_case, fields, message) => {
+        replies.set(PATH, {
+          status: 200,
+          body: signedText('android', '1.2.0', RELEASES, {
+            expiresAt: '2027-02-01T00:00:00Z',
+            ...fields,
+          }),
+        });
+        const values = new Map([[SEQUENCE_KEY_PREFIX + '1.2.0', '5']]);
+        const log = jest.fn();
+        await expect(
+          fetcherWith(values, log)({ app_version: '1.2.0' }),
+        ).rejects.toThrow(message);
+        expect(log).toHaveBeenCalledWith(expect.stringMatching(message));
+        expect(takeFetchFailure()?.message).toMatch(message);
+        expect(values.get(SEQUENCE_KEY_PREFIX + '1.2.0')).toBe('5');
+      },
+    );
+
+    it('accepts the same or a newer sequence and keeps the highest in the store', async () => {
+      const values = new Map<string, string>();
+      const fetcher = fetcherWith(values);
+      for (const [sequence, kept] of [
+        [5, '5'],
+        [5, '5'],
+        [9, '9'],
+      ] as const) {
+        replies.set(PATH, {
+          status: 200,
+          body: signedText('android', '1.2.0', RELEASES, {
+            sequence,
+            expiresAt: '2027-02-01T00:00:00Z',
+          }),
+        });
+        expect(Object.keys(await fetcher({ app_version: '1.2.0' }))).toEqual([
+          '1.2.0',
+        ]);
+        expect(values.get(SEQUENCE_KEY_PREFIX + '1.2.0')).toBe(kept);
+      }
+      replies.set(PATH, {
+        status: 200,
+        body: signedText('android', '1.2.0', RELEASES, {
+          sequence: 8,
+          expiresAt: '2027-02-01T00:00:00Z',
+        }),
+      });
+      await expect(fetcher({ app_version: '1.2.0' })).rejects.toThrow(
+        /older than 9/,
+      );
+    });
+  });
+
   it('refuses an update server without TLS unless it is this machine', async () => {
     const fetcher = createReleaseHistoryFetcher({
+      store: memoryStore(),
       serverUrl: 'http://updates.example',
       publicKey: PUBLIC_KEY,
       platform: 'android',

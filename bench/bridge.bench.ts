@@ -1,0 +1,138 @@
+/**
+ * The page bridge in Chromium against its floor: the shell's web view (an
+ * iframe in the browser build) answering `Platform.select`, against a bare
+ * iframe whose messages the parent echoes, each echo passed on through one
+ * zero-delay timer as the bridge passes its answers.
+ *
+ * @jest-environment node
+ */
+import type { Browser, Frame, Page } from 'playwright-core';
+import { launchChromium } from '../testing/chromium';
+import { ratios, record, summary } from './measure';
+
+const { serveWeb } = require('../scripts/web.js') as {
+  serveWeb(options: {
+    port?: number;
+    build?: boolean;
+  }): Promise<{ url: string; close(): Promise<void> }>;
+};
+
+const SEQUENTIAL = 1000;
+const CONCURRENT = 100;
+const ROUNDS = 31;
+
+const FLOOR_PAGE = `<!doctype html><body><script>
+window.addEventListener('message', e => e.source.postMessage(e.data, '*'));
+</script><iframe srcdoc="<script>
+var waiting = {}, next = 0;
+window.addEventListener('message', function (e) {
+  var done = waiting[e.data.id];
+  delete waiting[e.data.id];
+  setTimeout(function () { done(e.data.args[0]); }, 0);
+});
+window.call = function (args) {
+  return new Promise(function (resolve) {
+    var id = next++;
+    waiting[id] = resolve;
+    parent.postMessage({ id: id, args: args }, '*');
+  });
+};
+</script>"></iframe></body>`;
+
+type Caller = 'floor' | 'bridge';
+
+// Runs in the page frame: \`count\` calls one after another, or all at once.
+// Text, not a function: Jest's transform would rewrite a function with
+// helpers the page does not have.
+const DRIVE = `async ({ caller, count, together }) => {
+  const args = [{ web: 'web', default: 'phone' }];
+  const one = caller === 'floor'
+    ? () => window.call(args)
+    : () => new Promise(resolve =>
+        window.WEBAPP.invokeClientMethod('Platform.select', args, resolve));
+  if (together) {
+    await Promise.all(Array.from({ length: count }, one));
+  } else {
+    for (let i = 0; i < count; i++) {
+      await one();
+    }
+  }
+}`;
+
+function drive(
+  frame: Frame,
+  caller: Caller,
+  count: number,
+  together: boolean,
+): () => Promise<unknown> {
+  return () =>
+    frame.evaluate(
+      `(${DRIVE})(${JSON.stringify({ caller, count, together })})`,
+    );
+}
+
+let web: { url: string; close(): Promise<void> };
+let browser: Browser;
+
+beforeAll(async () => {
+  web = await serveWeb({ port: 0, build: true });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+async function openFloor(page: Page): Promise<Frame> {
+  const address = `${web.url}bench-floor.html`;
+  await page.route(address, route =>
+    route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }),
+  );
+  await page.goto(address);
+  const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
+  await frame.waitForFunction("'call' in window");
+  return frame;
+}
+
+async function openShell(page: Page): Promise<Frame> {
+  await page.goto(web.url);
+  const element = await page.waitForSelector('iframe[title="webview"]');
+  const frame = (await element.contentFrame())!;
+  await frame.waitForSelector('body[data-bridge="ready"]');
+  return frame;
+}
+
+it('measures the bridge against its floor', async () => {
+  const context = await browser.newContext();
+  try {
+    const floor = await openFloor(await context.newPage());
+    const shell = await openShell(await context.newPage());
+    const sequential = await ratios(
+      drive(floor, 'floor', SEQUENTIAL, false),
+      drive(shell, 'bridge', SEQUENTIAL, false),
+      ROUNDS,
+    );
+    const concurrent = await ratios(
+      drive(floor, 'floor', CONCURRENT, true),
+      drive(shell, 'bridge', CONCURRENT, true),
+      ROUNDS * 4,
+    );
+    record('bridge', [
+      {
+        name: `bridge, ${SEQUENTIAL} sequential calls, against postMessage echo`,
+        unit: '×',
+        goal: 1.2,
+        ...summary(sequential),
+      },
+      {
+        name: `bridge, ${CONCURRENT} concurrent calls, against postMessage echo`,
+        unit: '×',
+        goal: 1.25,
+        ...summary(concurrent),
+      },
+    ]);
+  } finally {
+    await context.close();
+  }
+});

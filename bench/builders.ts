@@ -1,0 +1,65 @@
+// The builders' own files: the chart index also loads the chart view.
+import {
+  getBaseLineOption,
+  getBaseTrendOption,
+} from '../src/components/Echarts/baseOptions';
+import { seriesFormat } from '../src/components/Echarts/chartData';
+import { sameChartOption } from '../src/components/Echarts/chartMemo';
+import type { ChartData } from '../src/components/Echarts/types';
+import { type Figure, microsPerCall, record, summary } from './measure';
+
+const SERIES = 7;
+const POINTS = 30;
+
+// The size of a week of readings in a month's view: 7 series of 30 points.
+function chartData(): ChartData {
+  const labels = Array.from({ length: POINTS }, (_, i) => `${i + 1}日`);
+  return {
+    xAxis: [{ type: 'category', name: '日', data: labels }],
+    yAxis: [
+      { type: 'value', name: '次' },
+      { type: 'value', name: '%' },
+    ],
+    series: Array.from({ length: SERIES }, (_unused, s) => ({
+      type: s % 2 ? 'line' : 'bar',
+      name: `系列${s + 1}`,
+      yAxisIndex: s % 2,
+      data: Array.from({ length: POINTS }, (_, p) => ({
+        value: (s + 1) * (p + 1) * (p % 3 ? 1 : 700),
+        unit: '次',
+      })),
+    })),
+  };
+}
+
+export function benchBuilders(): void {
+  const data = chartData();
+  const figure = (
+    name: string,
+    goal: number | undefined,
+    run: () => unknown,
+  ): Figure => ({
+    name,
+    unit: 'µs',
+    goal,
+    ...summary(microsPerCall(run)),
+  });
+  const option = getBaseTrendOption(data);
+  const copy = getBaseTrendOption(data);
+  record('builders', [
+    figure('getBaseTrendOption 7×30', 30, () => getBaseTrendOption(data)),
+    figure('getBaseLineOption 7×30', 30, () => getBaseLineOption(data)),
+    figure('seriesFormat 7×30', 50, () => seriesFormat(data.series)),
+    {
+      ...figure('MemoEcharts, same option object again', undefined, () =>
+        sameChartOption({ option }, { option }),
+      ),
+      note: 'no JSON work',
+    },
+    figure('MemoEcharts, an equal new option', undefined, () =>
+      sameChartOption({ option }, { option: copy }),
+    ),
+  ]);
+}
+
+benchBuilders();

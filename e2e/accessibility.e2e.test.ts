@@ -1,0 +1,482 @@
+/**
+ * What screen-reader and keyboard users get in the browser build: axe-core on
+ * the shell, the demo page and the kit gallery; the gallery used with Tab,
+ * Space, Enter and Escape; the gallery at twice the font size.
+ *
+ * @jest-environment node
+ */
+import fs from 'fs';
+import path from 'path';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { AxeResults } from 'axe-core';
+import { launchChromium } from '../testing/chromium';
+
+const { serveWeb } = require('../scripts/web.js') as {
+  serveWeb(options: {
+    port?: number;
+    build?: boolean;
+  }): Promise<{ url: string; close(): Promise<void> }>;
+};
+
+jest.setTimeout(120_000);
+
+const ROOT = path.join(__dirname, '..');
+const ARTIFACTS = path.join(ROOT, 'test-artifacts');
+const AXE_SOURCE = fs.readFileSync(
+  require.resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** The low-contrast pairs the README lists for the designers: "text on background". */
+function listedContrastPairs(): Set<string> {
+  const readme = fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+  const section = readme.split('\n## Accessibility\n')[1]?.split('\n## ')[0];
+  if (!section) {
+    throw new Error('README has no accessibility section');
+  }
+  const pairs = new Set<string>();
+  for (const [, text, on] of section.matchAll(
+    /\|\s*(#[0-9a-f]{6})\s*\|\s*(#[0-9a-f]{6})\s*\|/gi,
+  )) {
+    pairs.add(`${text.toLowerCase()} on ${on.toLowerCase()}`);
+  }
+  return pairs;
+}
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  pair?: string;
+}
+
+/** axe's serious and critical findings, less the listed theme contrasts. */
+async function axeFindings(target: Page | Frame): Promise<Finding[]> {
+  await target.addScriptTag({ content: AXE_SOURCE });
+  // Passed as text: the test's own compiled helpers do not exist in the page.
+  const results = (await target.evaluate(
+    'axe.run(document, { iframes: false, resultTypes: ["violations"] })',
+  )) as AxeResults;
+  const violations: Finding[] = results.violations.flatMap(violation =>
+    violation.nodes.map(node => {
+      const data = node.any[0]?.data as
+        | { fgColor?: string; bgColor?: string }
+        | undefined;
+      return {
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? 'unknown',
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        pair:
+          data?.fgColor && data.bgColor
+            ? `${data.fgColor} on ${data.bgColor}`
+            : undefined,
+      };
+    }),
+  );
+  const listed = listedContrastPairs();
+  return violations.filter(
+    finding =>
+      (finding.impact === 'serious' || finding.impact === 'critical') &&
+      !(
+        finding.rule === 'color-contrast' &&
+        finding.pair !== undefined &&
+        listed.has(finding.pair)
+      ),
+  );
+}
+
+let web: { url: string; close(): Promise<void> };
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  web = await serveWeb({ port: 0, build: true });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+beforeEach(async () => {
+  // The phone frame the audit used.
+  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+async function step(name: string, body: () => Promise<void>) {
+  try {
+    await body();
+  } catch (error) {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page
+      .screenshot({
+        path: path.join(ARTIFACTS, `a11y-${name}.png`),
+        fullPage: true,
+      })
+      .catch(() => undefined);
+    throw error;
+  }
+}
+
+async function openGallery() {
+  await page.goto(`${web.url}gallery`);
+  await page.waitForSelector('[data-testid="gallery"]');
+  // The charts have drawn when their pages carry the spoken summary.
+  const chart = await page.waitForSelector(
+    '[data-testid="gallery-chart"] iframe',
+  );
+  const frame = (await chart.contentFrame())!;
+  await frame.waitForSelector(
+    '#main[aria-label] svg, #main[aria-label] canvas',
+  );
+  return frame;
+}
+
+/** The element that has the keyboard focus, as a screen reader names it. */
+const focused = () =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) {
+      return null;
+    }
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: (
+        element.getAttribute('aria-label') ??
+        element.textContent ??
+        ''
+      ).trim(),
+    };
+  });
+
+describe('accessibility in the browser', () => {
+  it('the shell and the demo page have no serious or critical axe findings', () =>
+    step('shell', async () => {
+      await page.goto(web.url);
+      const frameElement = await page.waitForSelector(
+        'iframe[title="webview"]',
+      );
+      const frame = (await frameElement.contentFrame())!;
+      await frame.waitForSelector('body[data-bridge="ready"]');
+      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(frame)).toEqual([]);
+    }));
+
+  it('the gallery and its chart page have no serious or critical axe findings', () =>
+    step('gallery-axe', async () => {
+      const chart = await openGallery();
+      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(chart)).toEqual([]);
+      expect(
+        await chart.evaluate(() => ({
+          lang: document.documentElement.lang,
+          title: document.title,
+          label: document.getElementById('main')?.getAttribute('aria-label'),
+        })),
+      ).toEqual({
+        lang: 'zh-CN',
+        title: '图表',
+        label: expect.stringMatching(/^图表：/),
+      });
+    }));
+
+  it('Tab reaches every enabled control of the gallery, each with a role and a name', () =>
+    step('gallery-tab', async () => {
+      await openGallery();
+      const controls = await page.evaluate(
+        () =>
+          Array.from(
+            document.querySelectorAll(
+              '[role="button"],[role="switch"],[role="radio"],[role="tab"],input,textarea',
+            ),
+          ).filter(
+            element =>
+              element.getAttribute('aria-disabled') !== 'true' &&
+              !(element as HTMLInputElement).disabled &&
+              !element.closest('[inert]'),
+          ).length,
+      );
+      const reached: Array<{ role: string; name: string }> = [];
+      const seen = new Set<string>();
+      for (let i = 0; i < controls * 2 + 10; i++) {
+        await page.keyboard.press('Tab');
+        const now = await focused();
+        if (!now || now.role === 'iframe') {
+          continue;
+        }
+        const key = await page.evaluate(() => {
+          const element = document.activeElement!;
+          const box = element.getBoundingClientRect();
+          return `${box.top + window.scrollY}:${box.left}:${
+            element.outerHTML.length
+          }`;
+        });
+        if (seen.has(key)) {
+          break;
+        }
+        seen.add(key);
+        reached.push(now);
+      }
+      const interactive = reached.filter(r =>
+        ['button', 'switch', 'radio', 'tab', 'input', 'textarea'].includes(
+          r.role,
+        ),
+      );
+      expect(interactive.length).toBeGreaterThanOrEqual(controls);
+      expect(interactive.filter(r => r.name === '')).toEqual([]);
+    }));
+
+  // Each kind of piece, used with the key it must answer.
+  const uses: Array<{
+    kind: string;
+    selector: string;
+    key: 'Space' | 'Enter';
+    state: string;
+  }> = [
+    {
+      kind: 'switch',
+      selector: '[role="switch"]:not([aria-disabled="true"])',
+      key: 'Space',
+      state: 'aria-checked',
+    },
+    {
+      kind: 'switch',
+      selector: '[role="switch"]:not([aria-disabled="true"])',
+      key: 'Enter',
+      state: 'aria-checked',
+    },
+    {
+      kind: 'radio',
+      selector:
+        '[role="radio"][aria-checked="false"]:not([aria-disabled="true"])',
+      key: 'Space',
+      state: 'aria-checked',
+    },
+    {
+      kind: 'radio',
+      selector:
+        '[role="radio"][aria-checked="false"]:not([aria-disabled="true"])',
+      key: 'Enter',
+      state: 'aria-checked',
+    },
+    {
+      kind: 'segment',
+      selector: '[role="tab"][aria-selected="false"]',
+      key: 'Space',
+      state: 'aria-selected',
+    },
+    {
+      kind: 'segment',
+      selector: '[role="tab"][aria-selected="false"]',
+      key: 'Enter',
+      state: 'aria-selected',
+    },
+  ];
+
+  it.each(uses)('$key changes a $kind', ({ selector, key, state }) =>
+    step(`use-${selector.slice(7, 13)}-${key}`, async () => {
+      await openGallery();
+      const target = page.locator(selector).first();
+      const before = await target.getAttribute(state);
+      // Mark it: a chosen radio or tab leaves the selector's set.
+      await target.evaluate(element =>
+        element.setAttribute('data-used', 'yes'),
+      );
+      await target.focus();
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        ([name, was]) =>
+          document.querySelector('[data-used="yes"]')?.getAttribute(name) !==
+          was,
+        [state, before] as const,
+      );
+    }),
+  );
+
+  it.each(['Space', 'Enter'] as const)(
+    '%s on a text button shows a notice that is announced',
+    key =>
+      step(`notice-${key}`, async () => {
+        await openGallery();
+        await page.getByRole('button', { name: '显示成功提示' }).focus();
+        await page.keyboard.press(key);
+        await page.waitForSelector(
+          '#quillmere-announcer[role="status"][aria-live="polite"] >> text=操作成功!',
+        );
+      }),
+  );
+
+  it.each(['Space', 'Enter'] as const)(
+    '%s opens a picker row as a named dialog that takes the focus; Escape closes it',
+    key =>
+      step(`picker-${key}`, async () => {
+        await openGallery();
+        const row = page
+          .locator('[role="button"][aria-expanded="false"]')
+          .first();
+        await row.evaluate(element => element.setAttribute('data-row', 'yes'));
+        await row.focus();
+        await page.keyboard.press(key);
+        const dialog = page.locator('[role="dialog"][aria-modal="true"]');
+        await dialog.waitFor();
+        expect(await dialog.getAttribute('aria-label')).toBeTruthy();
+        await page.waitForFunction(
+          () => !!document.activeElement?.closest('[role="dialog"]'),
+        );
+        expect(
+          await page.locator('[data-row="yes"]').getAttribute('aria-expanded'),
+        ).toBe('true');
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('[data-row="yes"]')
+              ?.getAttribute('aria-expanded') === 'false',
+        );
+      }),
+  );
+
+  it('nothing behind a loading mask can be reached with the keyboard', () =>
+    step('mask', async () => {
+      await openGallery();
+      await page.getByRole('button', { name: '加载一秒半' }).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForSelector('#quillmere-announcer >> text=加载中...');
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focused()).toBeNull();
+      }
+      // When the notice closes the page can be used again.
+      await page.waitForFunction(() => !document.querySelector('[inert]'));
+      await page.keyboard.press('Tab');
+      expect(await focused()).not.toBeNull();
+    }));
+
+  it('at twice the font size no label of the gallery is clipped or overlaps another', () =>
+    step('font-2x', async () => {
+      await openGallery();
+      // Phones scale text, not boxes: every font size and line height in the
+      // page's style rules doubles, as a 2× system font does.
+      await page.evaluate(() => {
+        const scale = (value: string) =>
+          value.replace(/([\d.]+)px/g, (_, n: string) => `${Number(n) * 2}px`);
+        for (const sheet of Array.from(document.styleSheets)) {
+          for (const rule of Array.from(sheet.cssRules)) {
+            if (rule instanceof CSSStyleRule) {
+              for (const property of ['font-size', 'line-height']) {
+                const value = rule.style.getPropertyValue(property);
+                if (value.endsWith('px')) {
+                  rule.style.setProperty(property, scale(value));
+                }
+              }
+            }
+          }
+        }
+        for (const element of Array.from(
+          document.querySelectorAll<HTMLElement>('[style]'),
+        )) {
+          for (const property of ['font-size', 'line-height']) {
+            const value = element.style.getPropertyValue(property);
+            if (value.endsWith('px')) {
+              element.style.setProperty(property, scale(value));
+            }
+          }
+        }
+      });
+      // The gallery scrolls inside its own view: a window as tall as its
+      // content shows all of it in one picture.
+      const height = await page.evaluate(
+        () => document.querySelector('[data-testid="gallery"]')!.scrollHeight,
+      );
+      await page.setViewportSize({ width: 390, height: Math.ceil(height) });
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({
+        path: path.join(ARTIFACTS, 'gallery-font-2x.png'),
+        fullPage: true,
+      });
+      const problems = await page.evaluate(() => {
+        const labels = Array.from(
+          document.querySelectorAll<HTMLElement>('[dir="auto"]'),
+        ).filter(
+          element =>
+            Array.from(element.childNodes).some(
+              node =>
+                node.nodeType === Node.TEXT_NODE &&
+                node.textContent!.trim() !== '',
+            ) && element.getClientRects().length > 0,
+        );
+        const found: string[] = [];
+        const boxes = labels.map(element => ({
+          element,
+          box: element.getBoundingClientRect(),
+        }));
+        const scrolls = (style: CSSStyleDeclaration) =>
+          ['auto', 'scroll'].includes(style.overflowY) ||
+          ['auto', 'scroll'].includes(style.overflowX);
+        for (const { element, box } of boxes) {
+          // Clipped inside itself: more text than its box shows.
+          if (element.scrollHeight > element.clientHeight + 1) {
+            found.push(`clipped: ${element.textContent}`);
+            continue;
+          }
+          // Cut: an ancestor that hides its overflow ends before the label.
+          for (
+            let up = element.parentElement;
+            up && up !== document.body;
+            up = up.parentElement
+          ) {
+            const style = getComputedStyle(up);
+            if (style.overflow === 'visible' || scrolls(style)) {
+              continue;
+            }
+            const outer = up.getBoundingClientRect();
+            if (
+              box.top < outer.top - 1 ||
+              box.bottom > outer.bottom + 1 ||
+              box.left < outer.left - 1 ||
+              box.right > outer.right + 1
+            ) {
+              found.push(`cut: ${element.textContent}`);
+              break;
+            }
+          }
+        }
+        // Overlap: two labels, neither inside the other, sharing area.
+        for (let i = 0; i < boxes.length; i++) {
+          for (let j = i + 1; j < boxes.length; j++) {
+            const a = boxes[i];
+            const b = boxes[j];
+            if (
+              a.element.contains(b.element) ||
+              b.element.contains(a.element)
+            ) {
+              continue;
+            }
+            const x =
+              Math.min(a.box.right, b.box.right) -
+              Math.max(a.box.left, b.box.left);
+            const y =
+              Math.min(a.box.bottom, b.box.bottom) -
+              Math.max(a.box.top, b.box.top);
+            if (x > 2 && y > 2) {
+              found.push(
+                `overlap: ${a.element.textContent} / ${b.element.textContent}`,
+              );
+            }
+          }
+        }
+        return found;
+      });
+      expect(problems).toEqual([]);
+    }));
+});

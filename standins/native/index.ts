@@ -1,0 +1,8 @@
+// Loads every fake native half into the registry before any library asks.
+import './async-storage';
+import './react-native-code-push';
+import './jpush-react-native';
+import './react-native-keychain';
+import './react-native-wechat-lib';
+
+export * from './registry';
