@@ -39,5 +39,3 @@ jest.mock('react-native-permissions', () =>
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
-// Libraries whose real JavaScript runs in every test over a fake native half.
-require('../standins/native/netinfo').installNetInfoNative();

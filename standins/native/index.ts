@@ -2,6 +2,7 @@
 import './async-storage';
 import './react-native-code-push';
 import './jpush-react-native';
+import './netinfo';
 import './react-native-keychain';
 import './react-native-wechat-lib';
 

@@ -9,9 +9,10 @@
 //   jest.mock('react-native-webview', () =>
 //     require('<root>/standins/native/react-native-webview').realWebView());
 import React, { forwardRef } from 'react';
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { syntheticEvent, webViewEventBase } from '../_webView';
+import { defineNative } from './registry';
 
 type Listener = (event: unknown) => unknown;
 
@@ -45,10 +46,14 @@ export function rendererWithCommands(): Record<string, unknown> {
   };
 }
 
+defineNative(
+  'react-native-webview',
+  { android: 'RNCWebViewModule', ios: 'RNCWebViewModule' },
+  RNCWebViewModule,
+);
+
 /** The library's real component of the platform the test runs as. */
 export function realWebView() {
-  (NativeModules as Record<string, unknown>).RNCWebViewModule =
-    RNCWebViewModule;
   const android = require('react-native-webview/src/WebView.android')
     .default as React.ComponentType<Record<string, unknown>>;
   const ios = require('react-native-webview/src/WebView.ios')
