@@ -2,4 +2,9 @@ module.exports = {
   presets: ['module:@react-native/babel-preset'],
   // The worklets plugin must stay last.
   plugins: ['react-native-worklets/plugin'],
+  env: {
+    // Jest runs modules as CommonJS: `import()` becomes a required promise
+    // there (Metro and Vite load it themselves).
+    test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+  },
 };

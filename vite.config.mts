@@ -31,6 +31,8 @@ const standins: Record<string, string> = standinModules({ web: true });
 export default defineConfig({
   root: path.join(root, 'web'),
   publicDir: false,
+  // Set by scripts/web.js so builds into different folders can run at once.
+  cacheDir: process.env.QUILLMERE_VITE_CACHE,
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

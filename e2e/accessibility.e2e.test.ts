@@ -11,12 +11,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
 import { launchChromium } from '../testing/chromium';
 
-const { serveWeb } = require('../scripts/web.js') as {
-  serveWeb(options: {
-    port?: number;
-    build?: boolean;
-  }): Promise<{ url: string; close(): Promise<void> }>;
-};
+import { E2E_OUTPUT, serveForTests } from './serve';
 
 jest.setTimeout(120_000);
 
@@ -93,7 +88,7 @@ let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  web = await serveWeb({ port: 0, build: true });
+  web = await serveForTests('accessibility');
   browser = await launchChromium();
 });
 
@@ -399,9 +394,10 @@ describe('accessibility in the browser', () => {
         () => document.querySelector('[data-testid="gallery"]')!.scrollHeight,
       );
       await page.setViewportSize({ width: 390, height: Math.ceil(height) });
-      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      // A passing run's picture: test-artifacts/ holds failures only.
+      fs.mkdirSync(E2E_OUTPUT, { recursive: true });
       await page.screenshot({
-        path: path.join(ARTIFACTS, 'gallery-font-2x.png'),
+        path: path.join(E2E_OUTPUT, 'gallery-font-2x.png'),
         fullPage: true,
       });
       const problems = await page.evaluate(() => {

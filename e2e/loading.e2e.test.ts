@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../testing/chromium';
 import {
   E2E_OUTPUT,
-  saveFailure,
+  keepFailure,
   serveForTests,
   type ServedWeb,
 } from './serve';
@@ -52,15 +52,13 @@ afterEach(async () => {
   await context.close();
 });
 
-/** Runs a test body, saving a screenshot and the console of a failure. */
-async function step(name: string, body: () => Promise<void>) {
-  try {
-    await body();
-  } catch (error) {
-    await saveFailure(name, page, logs);
-    throw error;
-  }
-}
+const step = (name: string, body: () => Promise<void>) =>
+  keepFailure(
+    name,
+    () => page,
+    () => logs,
+    body,
+  );
 
 const demoFrame = async () =>
   (await (

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 export type ServedWeb = {
   url: string;
   close(): Promise<void>;
+  /** Holds back, stops and starts the demo web application. */
   demo: { hold(): void; stop(): void; start(): void };
 };
 
@@ -38,18 +39,31 @@ export function serveForTests(name: string): Promise<ServedWeb> {
   });
 }
 
-/** Keeps a failing test's screenshot and console log in FAILURE_ARTIFACTS. */
-export async function saveFailure(
+/**
+ * Runs a test body; when it fails, saves the page's screenshot and console
+ * log under `name` in test-artifacts/ and fails on.
+ */
+export async function keepFailure(
   name: string,
-  page: Page,
-  logs: readonly string[],
+  page: () => Page,
+  logs: () => readonly string[],
+  body: () => Promise<void>,
+  screenshot: { fullPage?: boolean } = {},
 ): Promise<void> {
-  fs.mkdirSync(FAILURE_ARTIFACTS, { recursive: true });
-  fs.writeFileSync(
-    path.join(FAILURE_ARTIFACTS, `${name}.log`),
-    logs.join('\n'),
-  );
-  await page
-    .screenshot({ path: path.join(FAILURE_ARTIFACTS, `${name}.png`) })
-    .catch(() => undefined);
+  try {
+    await body();
+  } catch (error) {
+    fs.mkdirSync(FAILURE_ARTIFACTS, { recursive: true });
+    fs.writeFileSync(
+      path.join(FAILURE_ARTIFACTS, `${name}.log`),
+      logs().join('\n'),
+    );
+    await page()
+      .screenshot({
+        ...screenshot,
+        path: path.join(FAILURE_ARTIFACTS, `${name}.png`),
+      })
+      .catch(() => undefined);
+    throw error;
+  }
 }

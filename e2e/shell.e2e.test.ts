@@ -8,9 +8,10 @@
 import fs from 'fs';
 import path from 'path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { BridgeOperations, Operation } from '../sdk/quillmere-bridge';
 import { launchChromium } from '../testing/chromium';
 
-import { E2E_OUTPUT, saveFailure, serveForTests } from './serve';
+import { E2E_OUTPUT, keepFailure, serveForTests } from './serve';
 
 jest.setTimeout(90_000);
 
@@ -53,14 +54,13 @@ afterEach(async () => {
 });
 
 /** Runs a test body, saving a screenshot of the page when it fails. */
-async function step(name: string, body: () => Promise<void>) {
-  try {
-    await body();
-  } catch (error) {
-    await saveFailure(name, page, logs);
-    throw error;
-  }
-}
+const step = (name: string, body: () => Promise<void>) =>
+  keepFailure(
+    name,
+    () => page,
+    () => logs,
+    body,
+  );
 
 async function openShell(): Promise<Frame> {
   await page.goto(web.url);
@@ -70,7 +70,7 @@ async function openShell(): Promise<Frame> {
   return frame;
 }
 
-const answerOf = (frame: Frame, type: string) =>
+const answerOf = (frame: Frame, type: Operation) =>
   frame
     .waitForSelector(`li[data-type="${type}"][data-answer]`)
     .then(item => item.getAttribute('data-answer'));
@@ -86,32 +86,23 @@ describe('the shell in the browser', () => {
 
       const answer = await frame.evaluate(
         () =>
-          new Promise<{ result: unknown; name: string; stored: boolean }>(
-            resolve => {
-              const webapp = (
-                window as unknown as {
-                  WEBAPP: Record<string, unknown> & {
-                    __GLOBAL_FUNC_INDEX__: number;
-                    invokeClientMethod(
-                      t: string,
-                      a: unknown[],
-                      cb: (r: unknown) => void,
-                    ): void;
-                  };
-                }
-              ).WEBAPP;
-              const name = `__CALLBACK__${webapp.__GLOBAL_FUNC_INDEX__}`;
-              webapp.invokeClientMethod(
-                'Platform.select',
-                [{ web: 'web', default: 'phone' }],
-                result =>
-                  setTimeout(
-                    () => resolve({ result, name, stored: name in webapp }),
-                    0,
-                  ),
-              );
-            },
-          ),
+          new Promise<{
+            result: BridgeOperations['Platform.select']['result'];
+            name: string;
+            stored: boolean;
+          }>(resolve => {
+            const webapp = window.WEBAPP!;
+            const name = `__CALLBACK__${webapp.__GLOBAL_FUNC_INDEX__}` as const;
+            webapp.invokeClientMethod(
+              'Platform.select',
+              [{ web: 'web', default: 'phone' }],
+              result =>
+                setTimeout(
+                  () => resolve({ result, name, stored: name in webapp }),
+                  0,
+                ),
+            );
+          }),
       );
       expect(answer.result).toBe('web');
       // Answered once, then forgotten.
@@ -239,6 +230,42 @@ describe('the shell in the browser', () => {
       ).toBe('rgb(255, 255, 255)');
     }));
 
+  it('scans a code shown to the camera from the demo page', () =>
+    step('scanning', async () => {
+      const frame = await openShell();
+      const show = page.locator('[data-camera="show-code"]');
+      // Nothing scans before the page asks.
+      await show.click();
+      expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
+
+      await frame.click('#scan-start');
+      await page.waitForSelector('video[data-camera="live"]');
+      await page.waitForSelector('#dev-scanner[data-scanning="true"]');
+      await page.fill('#dev-code', 'QM-CHECKIN-0042');
+      await show.click();
+      await frame.waitForFunction(
+        () =>
+          document.querySelector('#scan-result')?.textContent ===
+          'qr: QM-CHECKIN-0042',
+      );
+      const seen = await frame.$$eval(
+        '#events li[data-event="RNCameraListener"]',
+        items => items.map(item => item.textContent ?? ''),
+      );
+      expect(seen.filter(text => text.includes('QM-CHECKIN-0042')).length).toBe(
+        2,
+      );
+      expect(seen.some(text => text.includes('"barcodes":['))).toBe(true);
+
+      await frame.click('#scan-stop');
+      await page.waitForSelector('video[data-camera="live"]', {
+        state: 'detached',
+      });
+      await page.waitForSelector('#dev-scanner[data-scanning="false"]');
+      await show.click();
+      expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
+    }));
+
   it('sets the web view height from the page', () =>
     step('height', async () => {
       const frame = await openShell();
@@ -258,8 +285,19 @@ describe('the shell in the browser', () => {
       await frame.fill('#patterns', 'blocked');
       await frame.click('#set-patterns');
       await answerOf(frame, 'appStateControl.setInterceptUrlRegulars');
+      // The host refuses the address while the click is dispatched.
+      const refused = frame.evaluate(
+        () =>
+          new Promise<boolean>(resolve =>
+            document
+              .querySelector('#blocked-link')!
+              .addEventListener('click', e => resolve(e.defaultPrevented), {
+                once: true,
+              }),
+          ),
+      );
       await frame.click('#blocked-link');
-      await page.waitForTimeout(500);
+      expect(await refused).toBe(true);
       expect(frame.url()).toMatch(/\/demo\/$/);
       expect(await frame.$('#blocked-page')).toBeNull();
 
@@ -286,11 +324,15 @@ describe('the shell in the browser', () => {
         link.textContent = 'foreign';
         document.body.prepend(link);
       }, foreign);
+      // The web view reports the foreign page as loaded, with no bridge in it.
+      const reported = page.waitForEvent('console', message =>
+        message.text().includes('is of another origin: no bridge'),
+      );
       await demo.click('#foreign-link');
       const frame = demo;
       await frame.waitForURL(/localhost/);
       await frame.waitForSelector('#status');
-      await page.waitForTimeout(500);
+      await reported;
       expect(
         await frame.evaluate(
           () => 'WEBAPP' in window || 'ReactNativeWebView' in window,
@@ -300,35 +342,5 @@ describe('the shell in the browser', () => {
       expect(
         logs.some(line => line.includes('is of another origin: no bridge')),
       ).toBe(true);
-    }));
-});
-
-describe('the kit in the browser', () => {
-  it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
-    step('gallery', async () => {
-      await page.goto(`${web.url}gallery`);
-      const chartFrame = (await (
-        await page.waitForSelector('[data-testid="gallery-chart"] iframe')
-      ).contentFrame())!;
-      await chartFrame.waitForFunction(() => {
-        const chart = (
-          window as unknown as {
-            myChart?: { getOption(): { series: unknown[] } };
-          }
-        ).myChart;
-        return !!chart && chart.getOption().series.length === 5;
-      });
-      expect(
-        await chartFrame.$$eval(
-          '#main svg, #main canvas',
-          nodes => nodes.length,
-        ),
-      ).toBeGreaterThan(0);
-
-      await page.getByText('加载一秒半').click();
-      // The notice as drawn; its announcement lives in a live region outside the app root.
-      const notice = page.locator('#root').getByText('加载中...');
-      await notice.waitFor();
-      await notice.waitFor({ state: 'detached' });
     }));
 });

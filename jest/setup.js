@@ -4,6 +4,22 @@ global.self = global;
 
 require('react-native-gesture-handler/jestSetup');
 
+// @react-navigation/stack 7 reads React Native's InteractionManager when it
+// loads, and that getter warns of its deprecation (once per run). The read is
+// the library's, not ours: mark this one warning as given, so any other
+// warning still shows.
+{
+  // eslint-disable-next-line @react-native/no-deep-imports -- the warning's own module has no top-level export
+  const warnOnce = require('react-native/Libraries/Utilities/warnOnce').default;
+  const warn = console.warn;
+  console.warn = () => {};
+  try {
+    warnOnce('interaction-manager-deprecated', '');
+  } finally {
+    console.warn = warn;
+  }
+}
+
 // Native modules are found as the new architecture finds them: by the exact
 // name each library's native code registers (standins/native). The preset's
 // own fakes of React Native's core modules answer the rest.
@@ -39,3 +55,14 @@ jest.mock('react-native-permissions', () =>
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+
+// Tests wait for what they name (a text, a call); the time-out only decides
+// how soon a broken test gives up. A loaded machine can take longer than the
+// library's one second to answer a real upload, so allow ten.
+// (Its config module alone: the package's index needs the test framework.)
+require('@testing-library/react-native/build/config').configure({
+  asyncUtilTimeout: 10_000,
+});
+
+// Nitro's native half (the camera's ML Kit outputs are created through it).
+require('../standins/native/nitro').installNitroNative();

@@ -6,6 +6,10 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+// Each case starts the dependency-cruiser CLI; under a full parallel test run a
+// cold start alone can pass Jest's 5 s default.
+jest.setTimeout(60_000);
+
 const repo = path.resolve(__dirname, '..');
 const cli = path.join(
   repo,
@@ -61,84 +65,102 @@ function cruise(tree: Tree): Promise<{ code: number; output: string }> {
     execFile(
       process.execPath,
       [cli, 'src', 'config', '--config', config, '--output-type', 'err'],
-      { cwd: dir },
+      { cwd: dir, timeout: 50_000 },
       (error, stdout, stderr) => {
         fs.rmSync(dir, { recursive: true, force: true });
         const code = error ? Number(error.code ?? 1) : 0;
-        resolve({ code, output: stdout + stderr });
+        // Long findings wrap over lines; one space apart they read as one.
+        resolve({ code, output: (stdout + stderr).replace(/\s+/g, ' ') });
       },
     );
   });
 }
 
-test('a tree that imports only downward, through entry points, passes', async () => {
-  const { code, output } = await cruise(CLEAN);
-  expect(output).toContain('no dependency violations found');
-  expect(code).toBe(0);
-});
-
-test.each([
+// Each wrong import sits in files of its own, so one run over the clean tree
+// with all of them added reports each under its rule, by its exact edge.
+const WRONG: Array<[string, Tree, string]> = [
   [
     'a cycle inside one layer',
     {
-      'src/shell/theme/Color.ts':
-        "import { Color } from './index';\nexport const blue = Color;\n",
-      'src/shell/theme/index.ts':
-        "import { blue } from './Color';\nimport { isIOS } from '../platform';\nexport const Color = { isIOS, blue };\n",
+      'src/shell/text/a.ts': "import { b } from './b';\nexport const a = b;\n",
+      'src/shell/text/b.ts': "import { a } from './a';\nexport const b = a;\n",
     },
-    'no-circular: src/shell/theme/Color.ts',
+    'no-circular: src/shell/text/a.ts → src/shell/text/b.ts → src/shell/text/a.ts',
   ],
   [
     'the foundation importing the web host',
     {
-      'src/shell/platform/index.ts':
-        "import { WebHostScreen } from '../../webhost';\nexport const isIOS = WebHostScreen;\n",
+      'src/shell/platform/up.ts':
+        "import { WebHostScreen } from '../../webhost';\nexport const up = WebHostScreen;\n",
     },
-    'layer-foundation: src/shell/platform/index.ts → src/webhost/index.ts',
+    'layer-foundation: src/shell/platform/up.ts → src/webhost/index.ts',
   ],
   [
-    'the sign-in store importing the request layer',
+    'the sign-in store importing the request layer, if only for a type',
     {
-      'src/shell/store/index.ts':
-        "import { Color } from '../theme';\nimport type { request } from '../../request';\nexport const getToken = (r?: typeof request) => [Color, r];\n",
+      'src/shell/store/up.ts':
+        "import type { request } from '../../request';\nexport type Up = typeof request;\n",
     },
-    'layer-sign-in-store: src/shell/store/index.ts → src/request/index.ts',
+    'layer-sign-in-store: src/shell/store/up.ts → src/request/index.ts',
   ],
   [
     'a component importing the web host',
     {
-      'src/components/inputs/Input.tsx':
-        "import { WebHostScreen } from '../../webhost/index';\nexport const Input = () => WebHostScreen;\n",
+      'src/components/inputs/Up.tsx':
+        "import { WebHostScreen } from '../../webhost/index';\nexport const Up = () => WebHostScreen;\n",
     },
-    'layer-components: src/components/inputs/Input.tsx → src/webhost/index.ts',
+    'layer-components: src/components/inputs/Up.tsx → src/webhost/index.ts',
   ],
   [
     'the web host reaching inside the kit past its index',
     {
-      'src/webhost/index.ts':
-        "import { Input } from '../components/inputs/Input';\nexport const WebHostScreen = () => Input;\n",
+      'src/webhost/inside.ts':
+        "import { Input } from '../components/inputs/Input';\nexport const inside = Input;\n",
     },
-    'unit-through-index: src/webhost/index.ts → src/components/inputs/Input.tsx',
+    'unit-through-index: src/webhost/inside.ts → src/components/inputs/Input.tsx',
   ],
   [
     'the root reaching inside the theme past its index',
     {
-      'src/shell/navigation/tabRoutes.ts':
-        "import { WebHostScreen } from '../../webhost';\nimport { blue } from '../theme/Color';\nexport const tabs = [WebHostScreen, blue];\n",
+      'src/shell/navigation/inside.ts':
+        "import { blue } from '../theme/Color';\nexport const inside = blue;\n",
     },
-    'shell-through-index: src/shell/navigation/tabRoutes.ts → src/shell/theme/Color.ts',
+    'shell-through-index: src/shell/navigation/inside.ts → src/shell/theme/Color.ts',
   ],
   [
     'the app importing a development stand-in',
     {
       'dev/server.ts': 'export const port = 0;\n',
-      'src/request/index.ts':
-        "import { getToken } from '../shell/store';\nimport { port } from '../../dev/server';\nexport const request = () => [getToken, port];\n",
+      'src/request/dev.ts':
+        "import { port } from '../../dev/server';\nexport const dev = port;\n",
     },
-    'no-dev-code-in-app: src/request/index.ts → dev/server.ts',
+    'no-dev-code-in-app: src/request/dev.ts → dev/server.ts',
   ],
-])('%s fails the check', async (_case, change, reported) => {
-  const { code, output } = await cruise({ ...CLEAN, ...change });
-  expect(output).toContain(reported);
-  expect(code).not.toBe(0);
+];
+
+let clean: { code: number; output: string };
+let wrong: { code: number; output: string };
+
+beforeAll(async () => {
+  [clean, wrong] = await Promise.all([
+    cruise(CLEAN),
+    cruise(Object.assign({}, CLEAN, ...WRONG.map(([, files]) => files))),
+  ]);
+}, 60_000);
+
+test('a tree that imports only downward, through entry points, passes', () => {
+  expect(clean.output).toContain('no dependency violations found');
+  expect(clean.code).toBe(0);
+});
+
+test('the check fails when any wrong import is added', () => {
+  expect(wrong.code).not.toBe(0);
+  // One finding per wrong import, and none in the clean part.
+  expect(wrong.output).toContain(
+    `x ${WRONG.length} dependency violations (${WRONG.length} errors`,
+  );
+});
+
+test.each(WRONG)('%s is reported', (_case, _files, reported) => {
+  expect(wrong.output).toContain(reported);
 });

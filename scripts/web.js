@@ -47,7 +47,13 @@ function buildShell(outDir) {
       'warn',
       '--bypass-lock',
     ],
-    { cwd: root, stdio: 'inherit' },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // Vite refuses a second build sharing its cache folder (where its
+      // lock lives); each output folder gets a cache of its own.
+      env: { ...process.env, QUILLMERE_VITE_CACHE: `${outDir}.vite-cache` },
+    },
   );
 }
 

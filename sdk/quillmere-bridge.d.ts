@@ -4,7 +4,7 @@
 export interface AppBaseInfo {
   /** Status-bar height, layout units (0 while the app has not obtained it). */
   headerHeight: number;
-  OS: 'android' | 'ios' | 'web';
+  OS: 'android' | 'ios';
   /** Bottom and top safe-area insets, layout units. */
   bottom: number;
   top: number;
@@ -52,8 +52,8 @@ export type PermissionStatus =
 export interface CameraConfig {
   /** "back" or "front". */
   type?: 'back' | 'front';
-  /** "on", "off" or "auto". */
-  flashMode?: 'on' | 'off' | 'auto';
+  /** "on", "off" or "auto": the flash of a picture; "torch": the light stays on. */
+  flashMode?: 'on' | 'off' | 'auto' | 'torch';
   [setting: string]: unknown;
 }
 
@@ -78,7 +78,19 @@ export interface BridgeOperations {
     args: [scope: string | string[], state?: string];
     result: unknown;
   };
-  'Wechat.pay': { args: [Record<string, unknown>]; result: unknown };
+  'Wechat.pay': {
+    args: [
+      {
+        partnerId: string;
+        prepayId: string;
+        nonceStr: string;
+        timeStamp: string;
+        package: string;
+        sign: string;
+      },
+    ];
+    result: { errCode?: number; errStr?: string };
+  };
   'DeviceInfo.getModel': { args: []; result: string };
   'DeviceInfo.getUniqueId': { args: []; result: string };
   'DeviceInfo.getVersion': { args: []; result: string };
@@ -103,7 +115,8 @@ export interface BridgeOperations {
   };
   'RNPermissions.openSettings': { args: []; result: null };
   'Linking.canOpenURL': { args: [url: string]; result: boolean };
-  'Linking.openURL': { args: [url: string]; result: null };
+  /** Both phones answer true once the address is handed on; a refusal fails the call. */
+  'Linking.openURL': { args: [url: string]; result: true };
   'CodePushUtils.syncImmediate': { args: [silent?: boolean]; result: null };
   'CodePushUtils.checkForUpdate': { args: []; result: string | null };
   'CodePushUtils.codePushSync': { args: []; result: null };

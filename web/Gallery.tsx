@@ -1,79 +1,71 @@
-// The kit in the browser (/gallery): a chart drawn by MemoEcharts, a few kit
-// pieces and the notices of Feedback, for developers of screens.
-import React, { useState } from 'react';
+// The kit in the browser (/gallery): every piece of the component kit in its
+// main states, one anchor per piece (/gallery#Avatar), for developers of
+// screens and for the end-to-end screenshots.
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import KitProvider from '@ant-design/react-native/lib/provider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  Card,
-  CustomListItem,
-  DataEmpty,
-  Divider,
-  MemoEcharts,
-  RadioButtonGroup,
-  TextButton,
-} from '../src/components';
-import { getBaseLineOption } from '../src/components/Echarts';
-import { GalleryControls } from './galleryControls';
 import { KitLocale, KitTheme } from '../src/shell/theme';
-import { useFeedback } from '../src/shell/feedback';
+import { GALLERY_PIECES } from './galleryPieces';
+import { GalleryControls } from './galleryControls';
 
-const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+/** Scrolls to the piece named by the address's fragment, now and on each change. */
+function useAnchorScroll(ready: boolean) {
+  useEffect(() => {
+    if (!ready) {
+      return;
+    }
+    const scroll = () => {
+      const name = decodeURIComponent(window.location.hash.slice(1));
+      if (name !== '') {
+        document.getElementById(name)?.scrollIntoView();
+      }
+    };
+    scroll();
+    window.addEventListener('hashchange', scroll);
+    return () => window.removeEventListener('hashchange', scroll);
+  }, [ready]);
+}
 
-const visits = (base: number) =>
-  WEEK.map((_, day) => base + ((day * 7919) % 13) * 1500);
-
-const CHART_DATA = {
-  xAxis: [{ type: 'category', data: WEEK, axisLabel: {} }],
-  yAxis: [{ type: 'value', name: '人次', axisLabel: {} }],
-  series: ['门诊', '复诊', '体检', '咨询', '随访'].map((name, at) => ({
-    name,
-    type: 'bar',
-    data: visits(4000 + at * 3000),
-  })),
-};
-
-const RANGES = [
-  { value: 'week', label: '本周' },
-  { value: 'month', label: '本月' },
-  { value: 'year', label: '全年' },
-];
+function Piece({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <View nativeID={name} testID={`piece-${name}`} style={styles.piece}>
+      <Text style={styles.pieceName} accessibilityRole="header">
+        {name}
+      </Text>
+      {children}
+    </View>
+  );
+}
 
 function GalleryScreen() {
-  const feedback = useFeedback();
-  const [range, setRange] = useState<string | number>('week');
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
+  useAnchorScroll(ready);
   return (
     <ScrollView style={styles.page} testID="gallery">
-      <Text style={styles.title}>组件一览</Text>
-      <RadioButtonGroup
-        data={RANGES}
-        value={range}
-        onChange={value => setRange(value)}
-      />
-      <View testID="gallery-chart">
-        <MemoEcharts option={getBaseLineOption(CHART_DATA, true, 3)} />
+      <Text style={styles.title} accessibilityRole="header">
+        组件一览
+      </Text>
+      <View style={styles.index}>
+        {GALLERY_PIECES.map(({ name }) => (
+          <Text
+            key={name}
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => {
+              window.location.hash = name;
+            }}
+          >
+            {name}
+          </Text>
+        ))}
       </View>
-      <Divider text="提示" />
-      <TextButton text="显示成功提示" onPress={() => feedback.toastSuccess()} />
-      <TextButton text="显示失败提示" onPress={() => feedback.toastFail()} />
-      <TextButton
-        text="加载一秒半"
-        onPress={() => {
-          // The loading notice blocks touches; it closes when the work is done.
-          feedback.startLoading();
-          setTimeout(feedback.finishLoading, 1500);
-        }}
-      />
-      <Divider text="列表" />
-      <CustomListItem
-        title="个人资料"
-        extra="已完善"
-        onPress={() => feedback.toastSuccess('已打开')}
-      />
-      <Card>
-        <Text style={styles.card}>卡片内容</Text>
-      </Card>
-      <DataEmpty visible />
+      {GALLERY_PIECES.map(({ name, Show }) => (
+        <Piece key={name} name={name}>
+          <Show />
+        </Piece>
+      ))}
       <GalleryControls />
     </ScrollView>
   );
@@ -92,5 +84,24 @@ export function Gallery() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   title: { fontSize: 18, margin: 16, fontWeight: '500' },
-  card: { padding: 16 },
+  index: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  link: { color: '#0958d9', fontSize: 13, margin: 4 },
+  piece: {
+    paddingTop: 8,
+    paddingBottom: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  pieceName: {
+    fontSize: 15,
+    fontWeight: '500',
+    color: '#333',
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
 });

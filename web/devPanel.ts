@@ -1,9 +1,11 @@
 // A small developer panel beside the phone frame: it plays the push service
-// (one button per event kind the app listens to) and the hardware back button.
+// (one button per event kind the app listens to), the hardware back button,
+// and codes shown to the camera.
 import {
   standin as push,
   type PushEventKind,
 } from '../standins/jpush-react-native.web';
+import { standin as scanner } from '../standins/react-native-vision-camera-barcode-scanner.web';
 
 const PUSH_EVENTS: ReadonlyArray<[PushEventKind, string, () => unknown]> = [
   ['connect', '连接状态', () => ({ connectEnable: true })],
@@ -61,6 +63,29 @@ export function mountDevPanel(host: HTMLElement = document.body): HTMLElement {
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
   );
   panel.append(document.createElement('hr'), back);
+
+  // A code held up to the camera: reported only while the page scans.
+  const code = document.createElement('input');
+  code.id = 'dev-code';
+  code.value = 'QM-CHECKIN-0001';
+  code.setAttribute('aria-label', '条码内容');
+  const show = document.createElement('button');
+  show.textContent = '向相机出示二维码';
+  show.dataset.camera = 'show-code';
+  const shown = document.createElement('output');
+  shown.id = 'dev-code-result';
+  show.addEventListener('click', () => {
+    shown.textContent = scanner.show(code.value) ? '已出示' : '相机未在扫码';
+  });
+  const state = document.createElement('p');
+  state.id = 'dev-scanner';
+  const showState = (scanning: boolean) => {
+    state.dataset.scanning = String(scanning);
+    state.textContent = scanning ? '相机正在扫码' : '相机未在扫码';
+  };
+  showState(scanner.scanning);
+  scanner.watch(showState);
+  panel.append(document.createElement('hr'), state, code, show, shown);
   host.append(panel);
   return panel;
 }

@@ -152,9 +152,16 @@ function plistValue(plist, key) {
 }
 
 class Project {
-  constructor({ root = ROOT, modules = path.join(root, 'node_modules') } = {}) {
+  constructor({
+    root = ROOT,
+    modules = path.join(root, 'node_modules'),
+    cache = null,
+  } = {}) {
     this.root = root;
     this.modules = modules;
+    // Scans of installed libraries, kept across runs by callers that check
+    // several trees against one unchanging node_modules.
+    this.cache = cache;
     this.faults = [];
     const file = rel => read(path.join(root, rel), '');
     this.packageJson = JSON.parse(file('package.json') || '{}');
@@ -177,6 +184,17 @@ class Project {
       .join('\n');
   }
 
+  scan(dir, what, compute) {
+    if (!this.cache) {
+      return compute();
+    }
+    const key = `${what}\u0000${dir}`;
+    if (!this.cache.has(key)) {
+      this.cache.set(key, compute());
+    }
+    return this.cache.get(key);
+  }
+
   fault(text) {
     this.faults.push(text);
   }
@@ -185,6 +203,18 @@ class Project {
     return Object.keys(this.packageJson.dependencies || {}).filter(name =>
       fs.existsSync(path.join(this.modules, name, 'package.json')),
     );
+  }
+
+  /** False when react-native.config.js keeps a library off a platform. */
+  linked(library, platform) {
+    if (this.linking === undefined) {
+      const file = path.join(this.root, 'react-native.config.js');
+      this.linking = fs.existsSync(file)
+        ? require(file).dependencies || {}
+        : {};
+    }
+    const platforms = this.linking[library]?.platforms;
+    return !(platforms && platforms[platform] === null);
   }
 
   libraryDir(name) {
@@ -213,7 +243,7 @@ function checkDeploymentTarget(p) {
   if (!podfile || !podfile[1]) {
     p.fault('ios/Podfile: no `platform :ios` version.');
   }
-  for (const library of p.libraries()) {
+  for (const library of p.libraries().filter(l => p.linked(l, 'ios'))) {
     const dir = p.libraryDir(library);
     for (const spec of walk(
       dir,
@@ -487,25 +517,28 @@ function fontFamilies(p) {
   }
   for (const library of p.libraries()) {
     const dir = p.libraryDir(library);
-    const fonts = walk(
-      dir,
-      n => n.endsWith('.ttf'),
-      n => n === 'node_modules',
-    ).map(f => path.basename(f, '.ttf'));
-    if (fonts.length === 0) {
-      continue;
-    }
-    const js = walk(
-      dir,
-      n => /\.js$/.test(n),
-      n => n === 'node_modules' || n === 'es',
-    )
-      .map(f => read(f, ''))
-      .join('\n');
-    for (const m of js.matchAll(/fontFamily\s*:\s*['"]([\w-]+)['"]/g)) {
-      if (fonts.includes(m[1])) {
-        add(m[1], library);
+    const named = p.scan(dir, 'fonts', () => {
+      const fonts = walk(
+        dir,
+        n => n.endsWith('.ttf'),
+        n => n === 'node_modules',
+      ).map(f => path.basename(f, '.ttf'));
+      if (fonts.length === 0) {
+        return [];
       }
+      const js = walk(
+        dir,
+        n => /\.js$/.test(n),
+        n => n === 'node_modules' || n === 'es',
+      )
+        .map(f => read(f, ''))
+        .join('\n');
+      return [...js.matchAll(/fontFamily\s*:\s*['"]([\w-]+)['"]/g)]
+        .map(m => m[1])
+        .filter(family => fonts.includes(family));
+    });
+    for (const family of named) {
+      add(family, library);
     }
   }
   return families;
@@ -830,17 +863,25 @@ function checkModuleNames(p) {
       continue;
     }
     const dir = p.libraryDir(library);
-    const hasAndroid = fs.existsSync(path.join(dir, 'android'));
-    const hasIos = fs.existsSync(path.join(dir, 'ios'));
+    const hasAndroid =
+      p.linked(library, 'android') && fs.existsSync(path.join(dir, 'android'));
+    const hasIos =
+      p.linked(library, 'ios') && fs.existsSync(path.join(dir, 'ios'));
     if (!hasAndroid && !hasIos) {
       continue;
     }
     const packageJson = JSON.parse(read(path.join(dir, 'package.json'), '{}'));
-    const { names: lookups, specNames } = jsLookups(dir);
-    const registered = {
-      android: hasAndroid ? androidNames(dir, specNames) : new Set(),
-      ios: hasIos ? iosNames(dir, packageJson) : new Set(),
-    };
+    const { names: lookups, specNames } = p.scan(dir, 'lookups', () =>
+      jsLookups(dir),
+    );
+    const registered = p.scan(
+      dir,
+      `registered ${hasAndroid} ${hasIos}`,
+      () => ({
+        android: hasAndroid ? androidNames(dir, specNames) : new Set(),
+        ios: hasIos ? iosNames(dir, packageJson) : new Set(),
+      }),
+    );
     const exceptions = MODULE_LOOKUP_EXCEPTIONS.filter(
       e => e.library === library,
     );

@@ -4,13 +4,20 @@ import os from 'os';
 import path from 'path';
 
 const { checkNative } = require('./checkNative') as {
-  checkNative(options?: { root?: string; modules?: string }): string[];
+  checkNative(options?: {
+    root?: string;
+    modules?: string;
+    cache?: Map<string, unknown>;
+  }): string[];
 };
 
 const ROOT = path.resolve(__dirname, '../..');
 const MODULES = path.join(ROOT, 'node_modules');
+// The installed libraries do not change during these tests: scan them once.
+const cache = new Map<string, unknown>();
 const COPIED = [
   'package.json',
+  'react-native.config.js',
   'config/.env.example',
   'ios',
   'android/app',
@@ -281,9 +288,9 @@ describe('native-project check', () => {
     'names the fault when it is put back: $fault',
     ({ put, named }) => {
       const dir = copyOfTree();
-      expect(checkNative({ root: dir, modules: MODULES })).toEqual([]);
+      expect(checkNative({ root: dir, modules: MODULES, cache })).toEqual([]);
       put(dir);
-      const faults = checkNative({ root: dir, modules: MODULES });
+      const faults = checkNative({ root: dir, modules: MODULES, cache });
       for (const pattern of named) {
         expect(faults).toContainEqual(expect.stringMatching(pattern));
       }

@@ -13,6 +13,7 @@ import {
 import { standin as web } from '../../standins/react-native-webview';
 import { standin as camera } from '../../standins/react-native-vision-camera';
 import { pushNative as push } from '../../standins/native/jpush-react-native';
+import { mlKit } from '../../standins/native/nitro';
 import { settings } from '../../config';
 import {
   fakeHostTimers,
@@ -88,6 +89,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   web.reset();
   camera.reset();
+  mlKit.reset();
   push.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -564,4 +566,209 @@ describe('WebHostScreen scrolling on iOS', () => {
     });
     expect(webViewStyle().height).toBe(SCREEN_HEIGHT - INSETS.bottom);
   });
+});
+
+// Scanning as each phone's native camera reports it: the object output on
+// iOS, the ML Kit outputs on Android.
+type Phone = {
+  os: 'ios' | 'android';
+  /** One analysed frame with these codes ("format:value"). */
+  frame(codes: string[]): void;
+  /** Whether anything analyses frames for codes now. */
+  analysing(): boolean;
+  /** The code kinds the native side was told to look for. */
+  looksFor(): string[];
+};
+
+// A code filling x 0.1…0.5, y 0.1…0.5 of the picture.
+const IOS_BOX = { x: 0.1, y: 0.1, width: 0.4, height: 0.4 };
+const IOS_TYPE: Record<string, string> = {
+  'qr-code': 'qr',
+  'ean-13': 'ean-13',
+};
+
+const PHONES: Phone[] = [
+  {
+    os: 'ios',
+    frame: codes =>
+      camera.scan(
+        codes.map(code => {
+          const [format, value] = code.split(':');
+          return { type: IOS_TYPE[format], value, boundingBox: IOS_BOX };
+        }),
+      ),
+    analysing: () => camera.mounted && camera.objectOutputs.length > 0,
+    looksFor: () =>
+      camera.objectOutputs[camera.objectOutputs.length - 1]?.types ?? [],
+  },
+  {
+    os: 'android',
+    frame: codes =>
+      mlKit.frame(
+        codes.map(code => {
+          const [format, rawValue] = code.split(':');
+          // Pixels of the upright 720×1280 frame.
+          return {
+            format: format as 'qr-code',
+            rawValue,
+            box: { left: 72, top: 128, right: 360, bottom: 640 },
+          };
+        }),
+      ),
+    analysing: () => mlKit.scanners.length > 0,
+    looksFor: () =>
+      mlKit.scanners.flatMap(s => s.options.barcodeFormats as string[]),
+  },
+];
+
+const BOUNDS = {
+  origin: { x: 0.1, y: 0.1 },
+  size: { width: 0.4, height: 0.4 },
+};
+
+const cameraEvents = () =>
+  pageCalls()
+    .filter(c => c.callback === 'RNCameraListener')
+    .map(c => c.args);
+
+describe.each(PHONES)('scanning on $os', phone => {
+  let clock = 0;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', phone.os);
+    clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
+
+  async function openWith(listeners: string[], config: object = {}) {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [listeners]);
+    await call('appStateControl.setCameraConfig', [config]);
+    await call('appStateControl.openCamera');
+  }
+
+  async function frame(at: number, codes: string[]) {
+    clock = at;
+    await act(async () => phone.frame(codes));
+  }
+
+  it('hands a code in view to the page as both code events', async () => {
+    await openWith(['onBarCodeRead', 'onGoogleVisionBarcodesDetected']);
+    await frame(0, ['qr-code:hello']);
+    const code = { data: 'hello', type: 'qr', bounds: BOUNDS };
+    expect(cameraEvents()).toEqual([
+      ['onGoogleVisionBarcodesDetected', { barcodes: [code] }],
+      ['onBarCodeRead', code],
+    ]);
+  });
+
+  it('looks only for the kinds of code the page names', async () => {
+    await openWith(['onBarCodeRead'], { barCodeTypes: ['ean13'] });
+    expect(phone.looksFor()).toEqual(
+      phone.os === 'ios' ? ['ean-13'] : ['ean-13', 'upc-a'],
+    );
+    await frame(0, ['ean-13:6901234567892']);
+    expect(cameraEvents()).toEqual([
+      [
+        'onBarCodeRead',
+        { data: '6901234567892', type: 'ean-13', bounds: BOUNDS },
+      ],
+    ]);
+  });
+
+  it('analyses nothing while the page listens for no scanning event, and stops when the overlay closes', async () => {
+    await openWith(['onCameraReady', 'onPictureTaken']);
+    expect(camera.mounted).toBe(true);
+    expect(phone.analysing()).toBe(false);
+
+    await call('appStateControl.setCameraListeners', [['onBarCodeRead']]);
+    expect(phone.analysing()).toBe(true);
+    await call('appStateControl.closeCamera');
+    expect(phone.analysing()).toBe(false);
+  });
+
+  it('reports one code held in view once a second', async () => {
+    await openWith(['onBarCodeRead']);
+    // 30 frames a second for 2.5 seconds.
+    for (let at = 0; at <= 2500; at += 33) {
+      await frame(at, ['qr-code:hello']);
+    }
+    expect(cameraEvents().map(([name]) => name)).toEqual([
+      'onBarCodeRead',
+      'onBarCodeRead',
+      'onBarCodeRead',
+    ]);
+  });
+});
+
+describe('faces on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  async function openWith(listeners: string[]) {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [listeners]);
+    await call('appStateControl.openCamera');
+  }
+
+  it('hands detected faces to the page as the object output does on iOS', async () => {
+    await openWith(['onFacesDetected']);
+    expect(mlKit.scanners).toEqual([]);
+    expect(mlKit.faceDetectors).toHaveLength(1);
+    await act(async () => {
+      mlKit.faces([]);
+      mlKit.faces([
+        {
+          trackingId: 3,
+          rollAngle: 4,
+          yawAngle: -5,
+          bounds: { x: 72, y: 128, width: 288, height: 512 },
+          frameWidth: 720,
+          frameHeight: 1280,
+        },
+      ]);
+    });
+    expect(cameraEvents()).toEqual([
+      [
+        'onFacesDetected',
+        {
+          faces: [{ faceID: 3, bounds: BOUNDS, rollAngle: 4, yawAngle: -5 }],
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    {
+      case: 'the detector cannot start',
+      fail: () => {
+        mlKit.faceDetectorStartError = new Error('ML Kit unavailable');
+      },
+      during: () => undefined,
+    },
+    {
+      case: 'the detector fails on every frame',
+      fail: () => undefined,
+      during: () => {
+        mlKit.failFaceDetection(new Error('model not downloaded'));
+        mlKit.failFaceDetection(new Error('model not downloaded'));
+      },
+    },
+  ])(
+    'tells the page once when face detection fails: $case',
+    async ({ fail, during }) => {
+      fail();
+      await openWith(['onFacesDetected', 'onFaceDetectionError']);
+      await act(async () => during());
+      expect(cameraEvents()).toEqual([['onFaceDetectionError', null]]);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /^\[camera\] the face detector could not start|^\[camera\] face detection failed/,
+        ),
+        expect.any(Error),
+      );
+    },
+  );
 });

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import { settingProblems, settings, settingsFile } from '../../config';
 import { Container } from '../components';
+import { warnLog } from '../shell/guards';
 import { isIOS, Size } from '../shell/platform';
 import { createBridgeHost } from './bridge/bridgeHost';
 import { buildPageScript } from './bridge/pageScript';
@@ -49,8 +50,7 @@ import {
 // Taken once: the whole device screen, not only the application window.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
 
-const log = (line: string, error?: unknown) =>
-  error === undefined ? console.warn(line) : console.warn(line, error);
+const log = warnLog;
 
 interface WebViewEvent {
   nativeEvent: { url?: string; data?: string };

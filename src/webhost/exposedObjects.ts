@@ -3,7 +3,7 @@ import DeviceInfo from 'react-native-device-info';
 import * as RNPermissions from 'react-native-permissions';
 import * as Wechat from 'react-native-wechat-lib';
 import { Alipay } from '../shell/platform';
-import type { ExposedObjects } from './bridge/bridgeHost';
+import type { PageObjects, PermissionsTable } from './bridge/pageContract';
 import type { AppStateControl } from './rules/screenControls';
 import { ExtraDimensions } from './devices/ExtraDimensions';
 import { addPushAsyncQueries } from './devices/pushBridge';
@@ -15,16 +15,36 @@ import { CodePushUtils } from './update/CodePushUtils';
  * them. Both groups hold their names on either phone: the library fills only
  * the running platform's group (the other is an empty stand-in).
  */
-export const PAGE_PERMISSIONS = PERMISSION_NAMES;
+export const PAGE_PERMISSIONS: PermissionsTable = PERMISSION_NAMES;
+
+/**
+ * What the phones' native halves resolve, where the library's types say `any`:
+ * Android's IntentModule and iOS's RCTLinkingManager answer true once the
+ * address is handed on, and fail the call otherwise.
+ */
+interface PhoneLinking {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<true>;
+}
+
+/**
+ * The page picks permission names from the `PERMISSIONS` table it is given, so
+ * they arrive as plain text; the library refuses a name it does not know.
+ */
+interface PagePermissions {
+  check(permission: string): Promise<RNPermissions.PermissionStatus>;
+  request(permission: string): Promise<RNPermissions.PermissionStatus>;
+  openSettings(): Promise<void>;
+}
 
 /**
  * The fourteen objects the page reaches by name. `webViewRef` and `cameraRef`
  * are filled with the current handles before each message is dispatched.
  */
 export function createExposedObjects(
-  navigation: unknown,
+  navigation: PageObjects['navigation'],
   appStateControl: AppStateControl,
-): ExposedObjects {
+): PageObjects {
   return {
     navigation,
     Wechat,
@@ -32,8 +52,8 @@ export function createExposedObjects(
     DeviceInfo,
     webViewRef: undefined,
     JPush: addPushAsyncQueries(),
-    RNPermissions,
-    Linking,
+    RNPermissions: RNPermissions as PagePermissions,
+    Linking: Linking as PhoneLinking,
     CodePushUtils,
     cameraRef: undefined,
     Platform,

@@ -45,4 +45,9 @@ export {
 export { mergeCameraProps, toVisionCamera } from './camera/cameraProps';
 export type { CameraHandle } from './camera/CameraOverlay';
 export { ExtraDimensions } from './devices/ExtraDimensions';
-export { addPushAsyncQueries, PUSH_FORWARDS } from './devices/pushBridge';
+export {
+  addPushAsyncQueries,
+  initPushClient,
+  PUSH_FORWARDS,
+} from './devices/pushBridge';
+export type { PushRegistrar } from './devices/pushBridge';

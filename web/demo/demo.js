@@ -117,6 +117,22 @@ function wireControls() {
       'onMountError',
     ]),
   );
+  // Scanning: open the camera listening for codes, show what was read.
+  $('#scan-start').addEventListener('click', async () => {
+    $('#scan-result').textContent = '扫码中…';
+    await controls.setCameraListeners([
+      'onCameraReady',
+      'onBarCodeRead',
+      'onGoogleVisionBarcodesDetected',
+      'onMountError',
+    ]);
+    await demo('appStateControl.openCamera');
+    document.body.classList.add('camera');
+  });
+  $('#scan-stop').addEventListener('click', async () => {
+    await demo('appStateControl.closeCamera');
+    document.body.classList.remove('camera');
+  });
   $('#set-height').addEventListener('click', () =>
     demo('appStateControl.setWebViewHeight', Number($('#height').value)),
   );
@@ -154,6 +170,11 @@ function wireControls() {
 }
 
 function listenToEvents() {
+  on('RNCameraListener', (name, code) => {
+    if (name === 'onBarCodeRead' && code && typeof code.data === 'string') {
+      $('#scan-result').textContent = `${code.type}: ${code.data}`;
+    }
+  });
   for (const event of EVENTS) {
     on(event, (...args) => {
       const item = addLine(

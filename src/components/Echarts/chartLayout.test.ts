@@ -4,7 +4,13 @@
 // the chart, on the boxes ECharts paints rather than those the option asks for.
 import { getBaseLineOption, getBaseTrendOption } from './baseOptions';
 import { getChartHeight } from './legendLayout';
-import { overlaps, paint, union, type Box } from './__testing__/paintedBoxes';
+import {
+  framesSettled,
+  overlaps,
+  paint,
+  union,
+  type Box,
+} from './__testing__/paintedBoxes';
 import type { ChartSeries } from './types';
 
 // A 375-unit-wide phone, the width the designs are drawn for.
@@ -28,6 +34,8 @@ const chartData = (list: ChartSeries[], yAxes = 1) => ({
 });
 
 const PLOT = /^(grid|xAxis|yAxis|series)\d+$/;
+
+afterAll(framesSettled);
 
 // Each region keeps the boxes of its painted elements: two regions clash only
 // where an element of one covers an element of the other.

@@ -1,3 +1,4 @@
+import { isPlainRecord } from '../../shell/guards';
 import { Size } from '../../shell/platform';
 import { legendLabelFormatter } from './formatters';
 import type { ChartOption, ChartSeries, LegendEntry, LegendRow } from './types';
@@ -60,10 +61,6 @@ function rowStyleFor(rowNumber: number): LegendRowStyle {
   return ROW_STYLES[rowNumber];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /**
  * A list member of chart data: anything but a list (a lone record, as ECharts
  * also accepts, or a stray value from a reply) counts as none.
@@ -81,12 +78,13 @@ export function getLegendData(
 ): LegendEntry[] {
   const entries: LegendEntry[] = [];
   for (const one of listOf(series)) {
-    if (!isRecord(one)) {
+    // A list in place of a series still takes a legend row of its own.
+    if (typeof one !== 'object' || one === null) {
       continue;
     }
     if (one.type === 'pie') {
       for (const item of listOf(one.data)) {
-        const name = isRecord(item) ? item.name : undefined;
+        const name = isPlainRecord(item) ? item.name : undefined;
         entries.push({ name: textOf(name), icon: 'circle' });
       }
     } else {
@@ -112,7 +110,7 @@ export function getLegendHeightByData(
 /** A legend record with `show` exactly false; a list of rows never hides. */
 export function isLegendHidden(option?: ChartOption | null): boolean {
   const legend = option?.legend;
-  return isRecord(legend) && !Array.isArray(legend) && legend.show === false;
+  return isPlainRecord(legend) && legend.show === false;
 }
 
 /** Follows from the series, not from the option's legend records. */

@@ -1,10 +1,8 @@
 import JPush from 'jpush-react-native';
-import { settings } from '../../../config';
-
-type Registrar = (listener: (event: unknown) => void) => void;
+import { initPushClient, type PushRegistrar } from '../../webhost';
 
 // Registration order matters to whoever reads the log.
-const LOG_LISTENERS: ReadonlyArray<[Registrar, string]> = [
+const LOG_LISTENERS: ReadonlyArray<[PushRegistrar, string]> = [
   [JPush.addConnectEventListener, 'connectListener:'],
   [JPush.addNotificationListener, 'notificationListener:'],
   [JPush.addLocalNotificationListener, 'localNotificationListener:'],
@@ -13,17 +11,9 @@ const LOG_LISTENERS: ReadonlyArray<[Registrar, string]> = [
   [JPush.addMobileNumberListener, 'mobileNumberListener:'],
 ];
 
-export function initPush(): void {
-  JPush.init({
-    appKey: settings.JPUSH_APP_KEY,
-    channel: settings.JPUSH_CHANNEL,
-    production: !__DEV__,
-  });
-}
-
 /** Starts the push client with listeners that only write the log. */
 export function startPushLogging(): void {
-  initPush();
+  initPushClient();
   for (const [register, prefix] of LOG_LISTENERS) {
     register.call(JPush, event => console.log(prefix + JSON.stringify(event)));
   }

@@ -1,9 +1,14 @@
-import { initialRootState, rootReducer, type RootState } from './rootState';
+import {
+  initialRootState,
+  rootReducer,
+  type RootAction,
+  type RootState,
+} from './rootState';
 
 const ready: RootState = { loading: false, signedIn: true };
 
 describe('root actions', () => {
-  it.each([
+  it.each<[RootState, RootAction, RootState]>([
     [
       initialRootState,
       { type: 'RESTORE_TOKEN', signedIn: true },
@@ -21,7 +26,12 @@ describe('root actions', () => {
       { loading: false, signedIn: true },
     ],
     [ready, { type: 'SIGN_OUT' }, { loading: false, signedIn: false }],
-    [ready, { type: 'SOMETHING_ELSE' }, { loading: true, signedIn: false }],
+    [
+      ready,
+      // Only untyped code can send one.
+      { type: 'SOMETHING_ELSE' } as unknown as RootAction,
+      { loading: true, signedIn: false },
+    ],
   ])('%j + %j gives %j', (state, action, expected) => {
     expect(rootReducer(state, action)).toEqual(expected);
   });

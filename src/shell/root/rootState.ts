@@ -7,8 +7,7 @@ export interface RootState {
 export type RootAction =
   | { type: 'RESTORE_TOKEN'; signedIn: boolean }
   | { type: 'SIGN_IN'; signedIn?: true }
-  | { type: 'SIGN_OUT'; signedIn?: false }
-  | { type: string; signedIn?: boolean };
+  | { type: 'SIGN_OUT'; signedIn?: false };
 
 export const initialRootState: RootState = Object.freeze({
   loading: true,
@@ -24,6 +23,14 @@ export function rootReducer(_state: RootState, action: RootAction): RootState {
     case 'SIGN_OUT':
       return { loading: false, signedIn: false };
     default:
-      return initialRootState;
+      return unknownAction(action);
   }
+}
+
+/**
+ * Every action has its case above, or this does not compile; one that still
+ * arrives (from code that is not typed) starts the root over.
+ */
+function unknownAction(_action: never): RootState {
+  return initialRootState;
 }

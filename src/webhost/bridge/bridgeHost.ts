@@ -1,6 +1,8 @@
+import { isPlainRecord, warnLog, type Log } from '../../shell/guards';
 import { findOperation } from './lookup';
 import { sameOrigin } from './origin';
 import { pageCallScript } from './scriptText';
+import type { EventArgs, EventName } from './pageContract';
 import { createToken } from './token';
 
 /** What the web view reports with each page-to-host message. */
@@ -18,7 +20,7 @@ export interface BridgeHostOptions {
   objects: () => ExposedObjects;
   /** Runs script text in the page; false when there is no web view. */
   run: (script: string) => boolean;
-  log?: (line: string, error?: unknown) => void;
+  log?: Log;
   newToken?: () => string;
 }
 
@@ -29,8 +31,8 @@ export interface BridgeHost {
   pageLoaded(): string;
   /** Dispatches one message; settles once it is answered, dropped or failed. */
   handleMessage(message: PageMessage): Promise<void>;
-  /** Calls `webviewCallback` in the page; false when it was dropped. */
-  sendToPage(callback: string | undefined, args: unknown[]): boolean;
+  /** Sends an event to the page's `webviewCallback`; false when it was dropped. */
+  sendToPage<E extends EventName>(event: E, args: EventArgs<E>): boolean;
 }
 
 interface Request {
@@ -48,14 +50,10 @@ function parseRequest(data: string): {
   request: () => Request;
 } {
   const message: unknown = JSON.parse(data);
-  if (
-    message === null ||
-    typeof message !== 'object' ||
-    Array.isArray(message)
-  ) {
+  if (!isPlainRecord(message)) {
     throw new BridgeInputError('the message is not a record');
   }
-  const { type, args, callback, token } = message as Record<string, unknown>;
+  const { type, args, callback, token } = message;
   return {
     token,
     request: () => {
@@ -74,20 +72,20 @@ function parseRequest(data: string): {
   };
 }
 
-const defaultLog = (line: string, error?: unknown) =>
-  error === undefined ? console.warn(line) : console.warn(line, error);
-
 export function createBridgeHost({
   appUrl,
   objects,
   run,
-  log = defaultLog,
+  log = warnLog,
   newToken = createToken,
 }: BridgeHostOptions): BridgeHost {
   let token: string | null = null;
 
-  function sendToPage(callback: string | undefined, args: unknown[]): boolean {
-    return run(pageCallScript(callback, args));
+  function sendToPage<E extends EventName>(
+    event: E,
+    args: EventArgs<E>,
+  ): boolean {
+    return run(pageCallScript(event, args));
   }
 
   async function handleMessage({ url, data }: PageMessage): Promise<void> {
@@ -137,7 +135,11 @@ export function createBridgeHost({
       return;
     }
     try {
-      sendToPage(request.callback, [result === undefined ? null : result]);
+      run(
+        pageCallScript(request.callback, [
+          result === undefined ? null : result,
+        ]),
+      );
     } catch (error) {
       log(
         `[bridge] the result of ${request.type} cannot be sent to the page`,

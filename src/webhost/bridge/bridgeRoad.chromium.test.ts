@@ -196,7 +196,10 @@ describe('bridge road in Chromium', () => {
       'addNotificationListener',
       { title: '新消息' },
     ]);
-    host.sendToPage('keyboardDidShow', [{}]); // the page has no such function
+    // The page has no such function.
+    host.sendToPage('keyboardDidShow', [
+      { endCoordinates: { screenX: 0, screenY: 500, width: 375, height: 300 } },
+    ]);
     host.sendToPage('jPushListener', [
       'addConnectEventListener',
       { title: 'second' },

@@ -1,18 +1,13 @@
+import type { AppBaseInfo, PermissionsTable } from './pageContract';
 import { jsonForScript } from './scriptText';
 
-export interface AppBaseInfo {
-  /** Status-bar height; 0 until it is known. */
-  headerHeight: number;
-  OS: 'android' | 'ios';
-  bottom: number;
-  top: number;
-}
+export type { AppBaseInfo };
 
 export interface PageScriptInput {
   /** Random text of this page load; the page's messages carry it back. */
   token: string;
   /** The permission service's names, grouped by platform. */
-  permissions: unknown;
+  permissions: PermissionsTable;
   baseInfo: AppBaseInfo;
 }
 

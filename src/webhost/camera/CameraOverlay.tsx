@@ -1,4 +1,6 @@
 import React, {
+  lazy,
+  Suspense,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -22,6 +24,7 @@ import {
   type ScannedObject,
   type ScannedObjectType,
 } from 'react-native-vision-camera';
+import { isPlainRecord, type Log } from '../../shell/guards';
 import { isIOS } from '../../shell/platform';
 import {
   onRange,
@@ -34,6 +37,15 @@ import {
   deliverScan,
   type ScannedLike,
 } from './scanEvents';
+
+// The ML Kit libraries are linked into the Android app only
+// (react-native.config.js): their module is loaded where it is used, so iOS
+// never asks for native objects it does not have.
+const WithMlKitOutputs = lazy(() =>
+  import('./mlKitOutputs').then(module => ({
+    default: module.WithMlKitOutputs,
+  })),
+);
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
 export interface CameraHandle {
@@ -55,7 +67,7 @@ export interface CameraOverlayProps {
   /** Defaults, listeners and the page's configuration, merged in the page's names. */
   pageProps: PageCameraProps;
   ref?: Ref<CameraHandle>;
-  log?: (line: string, error?: unknown) => void;
+  log?: Log;
 }
 
 const AUDIO_INTERRUPTION: InterruptionReason =
@@ -66,9 +78,7 @@ function fileUri(path: string): string {
 }
 
 function options(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isPlainRecord(value) ? value : {};
 }
 
 function positive(value: unknown): number | undefined {
@@ -259,19 +269,36 @@ export function CameraOverlay({
     />
   );
 
-  // The object output (codes, faces) exists on iOS only; Android refuses to create one.
-  if (isIOS() && settings.objectTypes.length > 0) {
+  // Nothing is analysed unless the page listens for a code or face event.
+  if (settings.objectTypes.length === 0) {
+    return render([]);
+  }
+  const onScan = (objects: ScannedLike[]) =>
+    deliverScan(objects, latest.current.handlers, repeats.current);
+  // The object output (codes, faces) exists on iOS only; Android refuses to
+  // create one and scans with the ML Kit outputs instead.
+  if (isIOS()) {
     return (
       <WithObjectOutput
         types={settings.objectTypes as ScannedObjectType[]}
-        onScan={objects =>
-          deliverScan(objects, latest.current.handlers, repeats.current)
-        }
+        onScan={onScan}
         render={render}
       />
     );
   }
-  return render([]);
+  return (
+    <Suspense fallback={render([])}>
+      <WithMlKitOutputs
+        types={settings.objectTypes}
+        onScan={onScan}
+        onFaceDetectionError={() =>
+          latest.current.handlers.onFaceDetectionError?.()
+        }
+        log={log}
+        render={render}
+      />
+    </Suspense>
+  );
 }
 
 function WithObjectOutput({

@@ -27,7 +27,7 @@ export type CameraEventName = (typeof CAMERA_EVENTS)[number];
 export interface CameraEventRoute {
   /** Null: the camera library gives nothing this event could come from. */
   source: string | null;
-  platforms: 'both' | 'ios' | 'none';
+  platforms: 'both' | 'ios' | 'android' | 'none';
   /** What the page receives as the event (after the event name). */
   payload: string;
 }
@@ -36,8 +36,9 @@ export const CAMERA_EVENT_ROUTES: Readonly<
   Record<CameraEventName, CameraEventRoute>
 > = {
   onGoogleVisionBarcodesDetected: {
-    source: 'object output (machine-readable codes), onObjectsScanned',
-    platforms: 'ios',
+    source:
+      'iOS: object output (machine-readable codes), onObjectsScanned; Android: barcode scanner output (ML Kit), onBarcodeScanned',
+    platforms: 'both',
     payload: '{ barcodes: [{ data, type, bounds }] } for all codes of one scan',
   },
   onSubjectAreaChanged: {
@@ -101,25 +102,28 @@ export const CAMERA_EVENT_ROUTES: Readonly<
       'no tap events in the library; the web view above takes every touch',
   },
   onBarCodeRead: {
-    source: 'object output (machine-readable codes), onObjectsScanned',
-    platforms: 'ios',
+    source:
+      'iOS: object output (machine-readable codes), onObjectsScanned; Android: barcode scanner output (ML Kit), onBarcodeScanned',
+    platforms: 'both',
     payload: '{ data, type, bounds } once per code',
   },
   onFacesDetected: {
-    source: 'object output ("face"), onObjectsScanned',
-    platforms: 'ios',
+    source:
+      'iOS: object output ("face"), onObjectsScanned; Android: face detector output (ML Kit), onFacesDetected',
+    platforms: 'both',
     payload: '{ faces: [{ faceID, bounds, rollAngle, yawAngle }] }',
   },
   onFaceDetectionError: {
-    source: null,
-    platforms: 'none',
-    payload:
-      'no separate face detector that could fail; failures arrive as onMountError',
+    source:
+      'Android: the face detector output cannot be created, or its onError (told once per open); iOS has no separate face detector that could fail',
+    platforms: 'android',
+    payload: 'null',
   },
   onTextRecognized: {
     source: null,
     platforms: 'none',
-    payload: 'no text recognition in the library',
+    payload:
+      'no text recognition: no well-kept on-device library serves it as a camera output of this camera; the one for its frame processors needs a worklet runtime for frames that the app does not run',
   },
 };
 
@@ -157,7 +161,8 @@ export const CAMERA_SETTING_ROUTES: Readonly<Record<string, string>> = {
   mirrorImage: 'mirrorMode "on" | "off"',
   useNativeZoom: 'enableNativeZoomGesture (the zoom setting is then left out)',
   captureAudio: 'enableAudio of the video output (default true)',
-  barCodeTypes: 'types of the object output (default: every code type)',
+  barCodeTypes:
+    'types of the object output on iOS, formats of the barcode scanner output on Android (default: every code type)',
   playSoundOnCapture: 'enableShutterSound of takePictureAsync',
   style: 'style of the camera view, over the full-screen default',
 };

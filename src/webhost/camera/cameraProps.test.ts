@@ -1,3 +1,5 @@
+import fs from 'fs';
+import path from 'path';
 import { CAMERA_EVENTS, CAMERA_EVENT_ROUTES } from './cameraMapping';
 import { mergeCameraProps, onRange, toVisionCamera } from './cameraProps';
 import { createRepeatFilter, deliverScan } from './scanEvents';
@@ -233,11 +235,35 @@ describe('camera properties', () => {
     const silent = CAMERA_EVENTS.filter(
       name => CAMERA_EVENT_ROUTES[name].source === null,
     );
-    expect(silent).toEqual([
-      'onTap',
-      'onDoubleTap',
-      'onFaceDetectionError',
-      'onTextRecognized',
-    ]);
+    expect(silent).toEqual(['onTap', 'onDoubleTap', 'onTextRecognized']);
+  });
+
+  it('is the table the README gives, event by event', () => {
+    const readme = fs.readFileSync(
+      path.join(__dirname, '../../../README.md'),
+      'utf8',
+    );
+    const section = readme.split('### Camera events')[1].split('\n\n')[2];
+    const rows = new Map(
+      section
+        .split('\n')
+        .slice(2)
+        .map(row => row.split('|').map(cell => cell.trim()))
+        .flatMap(([, names, , platforms]) =>
+          names.split(',').map(name => [name.trim(), platforms] as const),
+        ),
+    );
+    const PLATFORMS = {
+      both: 'both',
+      ios: 'iOS',
+      android: 'Android',
+      none: '—',
+    };
+    expect(CAMERA_EVENTS.map(name => [name, rows.get(name)])).toEqual(
+      CAMERA_EVENTS.map(name => [
+        name,
+        PLATFORMS[CAMERA_EVENT_ROUTES[name].platforms],
+      ]),
+    );
   });
 });

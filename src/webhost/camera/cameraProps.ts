@@ -42,6 +42,13 @@ export function mergeCameraProps(
 
 export type FlashMode = 'on' | 'off' | 'auto';
 
+/** The page's flash modes: the picture flash's, and "torch" for a steady light. */
+export const PAGE_FLASH_MODES = ['on', 'off', 'auto', 'torch'] as const;
+export type PageFlashMode = (typeof PAGE_FLASH_MODES)[number];
+
+const isPageFlashMode = (value: unknown): value is PageFlashMode =>
+  (PAGE_FLASH_MODES as readonly unknown[]).includes(value);
+
 export interface VisionCameraSettings {
   position: 'back' | 'front';
   torchMode: 'on' | 'off';
@@ -113,12 +120,7 @@ export function toVisionCamera(props: PageCameraProps): VisionCameraSettings {
   if (props.type !== 'back' && props.type !== 'front') {
     ignored.push('type');
   }
-  if (
-    flash !== 'on' &&
-    flash !== 'auto' &&
-    flash !== 'off' &&
-    flash !== 'torch'
-  ) {
+  if (!isPageFlashMode(flash)) {
     ignored.push('flashMode');
   }
   // The library refuses a zoom value together with its own pinch gesture.

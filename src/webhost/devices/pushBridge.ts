@@ -1,18 +1,30 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
+import type { JPushListenerName } from '../../../sdk/quillmere-bridge';
 
-type Registrar = (listener: (event: unknown) => void) => void;
+/** A push client's way to add one kind of listener. */
+export type PushRegistrar = (listener: (event: unknown) => void) => void;
+
+/** Starts the push client with the app's key and channel from the settings. */
+export function initPushClient(): void {
+  JPush.init({
+    appKey: settings.JPUSH_APP_KEY,
+    channel: settings.JPUSH_CHANNEL,
+    production: !__DEV__,
+  });
+}
 
 /** The push listeners whose events reach the page, with the names it knows them by. */
-export const PUSH_FORWARDS: ReadonlyArray<[string, Registrar]> = [
-  ['addConnectEventListener', JPush.addConnectEventListener],
-  ['addCustomMessagegListener', JPush.addCustomMessageListener],
-  ['addTagAliasListener', JPush.addTagAliasListener],
-  ['addMobileNumberListener', JPush.addMobileNumberListener],
-  ['addNotificationListener', JPush.addNotificationListener],
-  ['addLocalNotificationListener', JPush.addLocalNotificationListener],
-];
+export const PUSH_FORWARDS: ReadonlyArray<[JPushListenerName, PushRegistrar]> =
+  [
+    ['addConnectEventListener', JPush.addConnectEventListener],
+    ['addCustomMessagegListener', JPush.addCustomMessageListener],
+    ['addTagAliasListener', JPush.addTagAliasListener],
+    ['addMobileNumberListener', JPush.addMobileNumberListener],
+    ['addNotificationListener', JPush.addNotificationListener],
+    ['addLocalNotificationListener', JPush.addLocalNotificationListener],
+  ];
 
 export interface PushAsyncQueries {
   getRegistrationIDAsync(): Promise<{ registerID: string }>;
@@ -20,7 +32,14 @@ export interface PushAsyncQueries {
   isPushStoppedAsync(): Promise<boolean>;
 }
 
-export type PushClient = typeof JPush & PushAsyncQueries;
+/** Both native halves read each badge key only when it is given. */
+interface BadgeSetter {
+  setBadge(params: { badge: number; appBadge?: number }): void;
+}
+
+export type PushClient = Omit<typeof JPush, 'setBadge'> &
+  BadgeSetter &
+  PushAsyncQueries;
 
 // The iOS module has no isPushStopped (the client never calls back there); its
 // push status query answers the same question.
@@ -61,13 +80,9 @@ export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
  * of event to the page. Neither is undone when the screen closes.
  */
 export function startPushForwarding(
-  send: (registration: string, event: unknown) => void,
+  send: (registration: JPushListenerName, event: unknown) => void,
 ): void {
-  JPush.init({
-    appKey: settings.JPUSH_APP_KEY,
-    channel: settings.JPUSH_CHANNEL,
-    production: !__DEV__,
-  });
+  initPushClient();
   for (const [registration, register] of PUSH_FORWARDS) {
     register.call(JPush, event => send(registration, event));
   }

@@ -1,4 +1,5 @@
 // Which addresses the web view loads, which go to another app, which are refused.
+import type { Log } from '../../shell/guards';
 
 export const HAND_OFFS: ReadonlyArray<{ prefix: string; app: string }> = [
   { prefix: 'alipay', app: '支付宝' },
@@ -11,8 +12,6 @@ export type NavigationDecision =
   | { kind: 'dial' }
   | { kind: 'intercept'; pattern: RegExp }
   | { kind: 'load' };
-
-export type Log = (line: string, error?: unknown) => void;
 
 /**
  * Page-given pattern texts as regular expressions (no flags). A text that is
@@ -74,7 +73,7 @@ export function shouldLoad(
   url: string,
   patterns: readonly RegExp[],
   opener: AddressOpener,
-  warn: (line: string) => void = console.warn,
+  warn: Log = console.warn,
 ): boolean {
   const decision = decideNavigation(url, patterns);
   switch (decision.kind) {

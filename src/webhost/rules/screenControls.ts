@@ -1,5 +1,6 @@
 // The seven controls the page drives the screen with. An argument of the wrong
 // kind throws: the bridge logs it, nothing changes and no answer is sent.
+import { isPlainRecord } from '../../shell/guards';
 
 import { webViewPropertyProblem } from './webViewProperties';
 
@@ -34,10 +35,6 @@ export interface AppStateControl {
   setWebViewHeight(height: unknown): void;
 }
 
-function isRecord(value: unknown): value is ConfigRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every(item => typeof item === 'string');
 }
@@ -61,13 +58,13 @@ export function createAppStateControl(
       update({ cameraOpen: false });
     },
     setCameraConfig(config) {
-      if (!isRecord(config)) {
+      if (!isPlainRecord(config)) {
         throw wrongKind('setCameraConfig', 'a record', config);
       }
       update({ cameraConfig: { ...config } });
     },
     setWebviewConfig(config) {
-      if (!isRecord(config)) {
+      if (!isPlainRecord(config)) {
         throw wrongKind('setWebviewConfig', 'a record', config);
       }
       const problems = Object.entries(config)

@@ -5,6 +5,7 @@
 // old or foreign history be replayed, so the signed text also names the
 // platform and binary version it is for, a sequence number and an expiry.
 import { SemverVersioning } from '@bravemobile/react-native-code-push/src/versioning/SemverVersioning';
+import type { Log } from '../../shell/guards';
 import { originOf } from '../bridge/origin';
 import { isSignedBy, SIGNATURE_SUFFIX } from './historySignature';
 
@@ -50,7 +51,7 @@ export interface ReleaseHistoryFetcherOptions {
   fetchText?: (
     url: string,
   ) => Promise<{ ok: boolean; status: number; text: () => Promise<string> }>;
-  log?: (line: string) => void;
+  log?: Log;
   store: SequenceStore;
   now?: () => number;
 }

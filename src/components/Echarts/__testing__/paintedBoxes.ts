@@ -71,6 +71,29 @@ function componentOf(el: ZrElement): string {
   return 'none';
 }
 
+// The trend style keeps ECharts 3's `itemStyle.normal.barBorderRadius`, which
+// the chart page's options are written in; ECharts still applies it and, in
+// its development build, says so. Only these two notices are dropped.
+const KNOWN_NOTICES = [
+  "[ECharts] DEPRECATED: 'normal' hierarchy in itemStyle has been removed",
+  '[ECharts] DEPRECATED: barBorderRadius is deprecated',
+];
+
+function withoutKnownNotices<T>(draw: () => T): T {
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (!KNOWN_NOTICES.some(notice => text.startsWith(notice))) {
+      warn(...args);
+    }
+  };
+  try {
+    return draw();
+  } finally {
+    console.warn = warn;
+  }
+}
+
 export function paint(
   option: ChartOption,
   width: number,
@@ -83,10 +106,12 @@ export function paint(
     height,
   });
   try {
-    chart.setOption({
-      animation: false,
-      ...option,
-    } as echarts.EChartsCoreOption);
+    withoutKnownNotices(() =>
+      chart.setOption({
+        animation: false,
+        ...option,
+      } as echarts.EChartsCoreOption),
+    );
     const list = chart
       .getZr()
       .storage.getDisplayList(true) as unknown as ZrElement[];
@@ -117,6 +142,15 @@ export function paint(
   } finally {
     chart.dispose();
   }
+}
+
+/**
+ * Resolves once the animation frames that charts asked for have run. A chart
+ * asks for one when it starts, even with animation off; disposing it leaves
+ * that frame queued, and it must not run after the test file has finished.
+ */
+export function framesSettled(): Promise<void> {
+  return new Promise(resolve => requestAnimationFrame(() => resolve()));
 }
 
 export function union(boxes: readonly Box[]): Box {

@@ -1,0 +1,2 @@
+export { isPlainRecord, warnLog } from './guards';
+export type { Log } from './guards';

@@ -1,0 +1,172 @@
+// The native half of Nitro for Jest: the "NitroModules" TurboModule whose
+// install() puts NitroModulesProxy on the global object, and the hybrid
+// objects the ML Kit companions of the camera create through it. Their
+// outputs answer as the Android sources do: every analysed frame is reported,
+// with or without codes or faces, until the output is disposed.
+import { NativeModules } from 'react-native';
+import type {
+  Barcode,
+  BarcodeFormat,
+  BarcodeScannerOutputOptions,
+} from 'react-native-vision-camera-barcode-scanner';
+import type {
+  Face,
+  FaceDetectorOutputOptions,
+} from 'react-native-vision-camera-face-detector';
+
+// The version of this Nitro's JavaScript; the native half reports the same.
+const NITRO_VERSION: string = require('nitro-core/package.json').version;
+
+interface FakeOutput {
+  mediaType: 'video';
+  outputOrientation: 'up';
+  currentResolution?: { width: number; height: number };
+  disposed: boolean;
+  dispose(): void;
+}
+
+interface LiveOutput<Options> {
+  options: Options;
+  output: FakeOutput;
+}
+
+const scanners: Array<LiveOutput<BarcodeScannerOutputOptions>> = [];
+const faceDetectors: Array<LiveOutput<FaceDetectorOutputOptions>> = [];
+let faceDetectorStartError: Error | undefined;
+
+function output(): FakeOutput {
+  return {
+    mediaType: 'video',
+    outputOrientation: 'up',
+    // CameraX hands analysis frames in the sensor's orientation.
+    currentResolution: { width: 1280, height: 720 },
+    disposed: false,
+    dispose() {
+      this.disposed = true;
+    },
+  };
+}
+
+const hybridObjects: Record<string, () => object> = {
+  BarcodeScannerFactory: () => ({
+    createBarcodeScannerOutput(options: BarcodeScannerOutputOptions) {
+      const made = { options, output: output() };
+      scanners.push(made);
+      return made.output;
+    },
+  }),
+  FaceDetectorFactory: () => ({
+    createFaceDetectorOutput(options: FaceDetectorOutputOptions) {
+      if (faceDetectorStartError) {
+        throw faceDetectorStartError;
+      }
+      const made = { options, output: output() };
+      faceDetectors.push(made);
+      return made.output;
+    },
+  }),
+  ImageFaceDetectorFactory: () => ({}),
+};
+
+const proxy = {
+  version: NITRO_VERSION,
+  buildType: 'debug',
+  createHybridObject(name: string): object {
+    const make = hybridObjects[name];
+    if (!make) {
+      throw new Error(
+        `Cannot create an instance of HybridObject "${name}" - It has not yet been registered in the Nitro Modules HybridObjectRegistry!`,
+      );
+    }
+    return make();
+  },
+  hasHybridObject(name: string): boolean {
+    return name in hybridObjects;
+  },
+  getAllHybridObjectNames(): string[] {
+    return Object.keys(hybridObjects);
+  },
+};
+
+export function installNitroNative(): void {
+  (NativeModules as Record<string, unknown>).NitroModules = {
+    install() {
+      (globalThis as { NitroModulesProxy?: unknown }).NitroModulesProxy = proxy;
+      return undefined;
+    },
+  };
+}
+
+export interface CodeInFrame {
+  format: BarcodeFormat;
+  rawValue: string;
+  /** Pixels of the upright frame. */
+  box?: { left: number; top: number; right: number; bottom: number };
+}
+
+const live = <T>(list: Array<LiveOutput<T>>) =>
+  list.filter(made => !made.output.disposed);
+
+/** Control of the fake native half, for tests. */
+export const mlKit = {
+  /** Outputs not disposed yet (attached to an open camera). */
+  get scanners() {
+    return live(scanners);
+  },
+  get faceDetectors() {
+    return live(faceDetectors);
+  },
+  get created() {
+    return { scanners: scanners.length, faceDetectors: faceDetectors.length };
+  },
+  /** One analysed frame, reported by every live scanner output. */
+  frame(codes: CodeInFrame[]) {
+    for (const { options } of live(scanners)) {
+      // ML Kit finds only the formats it was set up with.
+      const formats: readonly string[] = options.barcodeFormats;
+      options.onBarcodeScanned(
+        codes
+          .filter(
+            code =>
+              formats.includes('all-formats') || formats.includes(code.format),
+          )
+          .map(
+            code =>
+              ({
+                format: code.format,
+                rawValue: code.rawValue,
+                displayValue: code.rawValue,
+                boundingBox: code.box ?? {
+                  left: 72,
+                  top: 128,
+                  right: 360,
+                  bottom: 640,
+                },
+                cornerPoints: [],
+                rawBytes: undefined,
+                valueType: 'text',
+              } as unknown as Barcode),
+          ),
+      );
+    }
+  },
+  faces(faces: Array<Partial<Face>>) {
+    for (const { options } of live(faceDetectors)) {
+      options.onFacesDetected(faces as Face[]);
+    }
+  },
+  failFaceDetection(error: Error) {
+    for (const { options } of live(faceDetectors)) {
+      options.onError(error);
+    }
+  },
+  /** The next face detector output cannot be created (ML Kit unavailable). */
+  set faceDetectorStartError(error: Error | undefined) {
+    faceDetectorStartError = error;
+  },
+  reset() {
+    scanners.length = 0;
+    faceDetectors.length = 0;
+    faceDetectorStartError = undefined;
+  },
+};
