@@ -1,7 +1,14 @@
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['build/', 'android/', 'ios/', 'coverage/', 'vendor/'],
+  ignorePatterns: [
+    'build/',
+    'android/',
+    'ios/',
+    'coverage/',
+    'vendor/',
+    '.stryker-tmp/',
+  ],
   overrides: [
     {
       files: ['*.ts', '*.tsx'],

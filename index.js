@@ -1,6 +1,8 @@
 /**
  * @format
  */
+// First of all: installs crypto.getRandomValues from the phone's secure generator.
+import 'react-native-get-random-values';
 import { startUp } from './src/shell';
 
 startUp();

@@ -30,6 +30,12 @@ module.exports = {
     )}/$1`,
   },
   setupFiles: ['<rootDir>/jest/setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/android/', '/ios/', '/build/'],
-  modulePathIgnorePatterns: ['<rootDir>/build/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/android/',
+    '/ios/',
+    '/build/',
+    '<rootDir>/.stryker-tmp/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/build/', '<rootDir>/.stryker-tmp/'],
 };

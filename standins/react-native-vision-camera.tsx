@@ -67,6 +67,7 @@ let captureFailure: Error | undefined;
 let cameraPermission: PermissionStatus = 'authorized';
 let permissionAnswer: PermissionStatus = 'authorized';
 let files = 0;
+let mounts = 0;
 
 function lastProps(): CameraProps {
   const instance = mounted[mounted.length - 1];
@@ -82,6 +83,10 @@ export const standin = {
   },
   get mounted(): boolean {
     return mounted.length > 0;
+  },
+  /** Cameras mounted since the last reset (a remount restarts the session). */
+  get mounts(): number {
+    return mounts;
   },
   /** Calls a callback prop of the mounted camera, as its session would. */
   fire(name: string, ...args: unknown[]): unknown {
@@ -126,6 +131,7 @@ export const standin = {
     cameraPermission = 'authorized';
     permissionAnswer = 'authorized';
     files = 0;
+    mounts = 0;
   },
 };
 
@@ -385,6 +391,7 @@ export function Camera({
   useEffect(() => {
     const instance = own.current!;
     mounted.push(instance);
+    mounts += 1;
     return () => {
       const at = mounted.indexOf(instance);
       if (at >= 0) {

@@ -66,7 +66,10 @@ function GalleryScreen() {
           <Show />
         </Piece>
       ))}
-      <GalleryControls />
+      {/* The form controls once more, as a form to try keyboard and screen readers on. */}
+      <View style={styles.controls}>
+        <GalleryControls />
+      </View>
     </ScrollView>
   );
 }
@@ -91,6 +94,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   link: { color: '#0958d9', fontSize: 13, margin: 4 },
+  // Room for the divider caption that sits across the line above.
+  controls: { paddingTop: 24 },
   piece: {
     paddingTop: 8,
     paddingBottom: 16,

@@ -14,6 +14,7 @@ import { standin as web } from '../../standins/react-native-webview';
 import { standin as camera } from '../../standins/react-native-vision-camera';
 import { pushNative as push } from '../../standins/native/jpush-react-native';
 import { mlKit } from '../../standins/native/nitro';
+import { pageDocument, type PageDocument } from '../../testing/pageDocument';
 import { settings } from '../../config';
 import {
   fakeHostTimers,
@@ -48,17 +49,34 @@ function baseInfo(): Record<string, unknown> {
   return JSON.parse(/window\.APP_BASE_INFO = (.*);/.exec(script)![1]);
 }
 
-/** Everything the host called in the page since the last load. */
-function pageCalls(): Array<{ callback?: string; args: unknown[] }> {
-  return web.injected
-    .filter(s => s.startsWith('webviewCallback('))
-    .map(s => JSON.parse(s.slice('webviewCallback('.length, -1)));
+// The document the web view shows, and how many of the host's scripts have run.
+let page: PageDocument = pageDocument('about:blank');
+let scriptsRun = 0;
+
+/** Runs the scripts the host injected in the document shown now, then hands the page's posts to the host. */
+function syncPage() {
+  while (scriptsRun < web.injected.length) {
+    page.run(web.injected[scriptsRun]);
+    scriptsRun += 1;
+  }
+  for (const data of page.takePosts()) {
+    web.fireMessage(data, page.url);
+  }
 }
 
-async function loadPage() {
+/** Everything the host's scripts delivered to the document shown now. */
+function pageCalls(): Array<{ callback?: string; args: unknown[] }> {
+  syncPage();
+  return page.received;
+}
+
+/** A new document: a load start, then the finished load. */
+async function loadPage(url = APP) {
   await act(async () => {
-    web.fireLoadStart(APP);
-    web.fireLoad(APP);
+    web.fireLoadStart(url);
+    page = pageDocument(url);
+    web.fireLoad(url);
+    syncPage();
   });
 }
 
@@ -75,6 +93,7 @@ async function call(
     );
   });
   await tick();
+  await act(async () => syncPage());
 }
 
 function webViewStyle() {
@@ -88,6 +107,8 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   web.reset();
+  page = pageDocument('about:blank');
+  scriptsRun = 0;
   camera.reset();
   mlKit.reset();
   push.reset();
@@ -187,6 +208,144 @@ describe('WebHostScreen', () => {
         args: [{ registerID: 'standin-registration-id' }],
       },
     ]);
+  });
+
+  describe('documents and their bridges', () => {
+    function held<T>() {
+      let resolve!: (value: T) => void;
+      const promise = new Promise<T>(r => (resolve = r));
+      return { promise, resolve };
+    }
+
+    async function answer<T>(pending: { resolve: (v: T) => void }, value: T) {
+      await act(async () => pending.resolve(value));
+      await tick();
+    }
+
+    it.each([
+      ['the same page again', APP],
+      ['another page of the app', `${APP}other.html`],
+      ['a page of another origin', 'https://evil.test/'],
+    ])(
+      'never delivers the answer to a call made as the page leaves to %s',
+      async (_case, next) => {
+        const pending = held<boolean>();
+        jest.spyOn(Linking, 'canOpenURL').mockReturnValue(pending.promise);
+        renderScreen();
+        await loadPage();
+        await call('Linking.canOpenURL', ['weixin://'], '__CALLBACK__0');
+        // The next document has started (committed) but not finished loading.
+        await act(async () => {
+          web.fireLoadStart(next);
+          page = pageDocument(next);
+        });
+        // The next document names its own first callback the same way.
+        page.run(
+          'window.WEBAPP = { __CALLBACK__0: function () { window.reached = true; } }; window.webviewCallback = function (d) { WEBAPP[d.callback](); };',
+        );
+        await answer(pending, true);
+        expect(pageCalls()).toEqual([]);
+        await act(async () => web.fireLoad(next));
+        expect(pageCalls()).toEqual([]);
+        expect(page.window.reached).toBeUndefined();
+      },
+    );
+
+    it('keeps the bridge, its token and waiting answers across an iOS route change (a load with navigationType)', async () => {
+      const pending = held<boolean>();
+      jest.spyOn(Linking, 'canOpenURL').mockReturnValue(pending.promise);
+      renderScreen();
+      await loadPage();
+      const token = bridgeToken();
+      const bridge = page.window.WEBAPP;
+      await call('Linking.canOpenURL', ['weixin://'], '__CALLBACK__0');
+      await act(async () => {
+        (web.props.onLoad as (e: unknown) => void)({
+          nativeEvent: { url: `${APP}#/records`, navigationType: 'other' },
+        });
+        syncPage();
+      });
+      expect(page.window.WEBAPP).toBe(bridge);
+      await answer(pending, true);
+      expect(pageCalls()).toEqual([
+        { callback: '__CALLBACK__0', args: [true] },
+      ]);
+      // The page's earlier token is still the one that is answered.
+      await act(async () => {
+        web.fireMessage(
+          JSON.stringify({
+            type: 'Platform.select',
+            args: [{ ios: 'i' }],
+            callback: '__CALLBACK__1',
+            token,
+          }),
+          APP,
+        );
+      });
+      await tick();
+      expect(pageCalls()).toEqual([
+        { callback: '__CALLBACK__0', args: [true] },
+        { callback: '__CALLBACK__1', args: ['i'] },
+      ]);
+    });
+
+    it('gives a document of another origin no bridge, even when the web view reports the app address', async () => {
+      renderScreen();
+      await loadPage('https://evil.test/');
+      expect(web.injected).toEqual([]);
+      // A late report: the web view names the app page while it shows another.
+      await act(async () => {
+        page = pageDocument('https://evil.test/');
+        web.fireLoad(APP);
+        syncPage();
+      });
+      expect(web.injected).toHaveLength(1);
+      expect(page.window.WEBAPP).toBeUndefined();
+      expect(page.window.APP_BASE_INFO).toBeUndefined();
+      expect(page.takePosts()).toEqual([]);
+    });
+
+    it('gives the page no bridge without a secure random source, logs it once and goes on', async () => {
+      const world = globalThis as { crypto?: unknown };
+      const saved = world.crypto;
+      renderScreen();
+      world.crypto = undefined;
+      try {
+        await loadPage();
+      } finally {
+        world.crypto = saved;
+      }
+      expect(web.injected).toEqual([]);
+      expect(page.window.WEBAPP).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toBe(
+        '[bridge] no bridge for the page: no secure random source',
+      );
+      // With the source back, the next load has its bridge.
+      await loadPage();
+      expect(typeof page.window.WEBAPP).toBe('object');
+    });
+
+    it('drops events while the next document has no bridge and delivers them once it has', async () => {
+      renderScreen();
+      await loadPage();
+      await act(async () => {
+        web.fireLoadStart(`${APP}next.html`);
+        page = pageDocument(`${APP}next.html`);
+        DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: {} });
+      });
+      expect(pageCalls()).toEqual([]);
+      await act(async () => {
+        web.fireLoad(`${APP}next.html`);
+        syncPage();
+      });
+      await act(async () => {
+        DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: {} });
+      });
+      expect(pageCalls()).toEqual([
+        { callback: 'keyboardDidHide', args: [{ endCoordinates: {} }] },
+      ]);
+    });
   });
 
   it('opens the camera under a transparent page and closes it again', async () => {
@@ -655,6 +814,8 @@ describe.each(PHONES)('scanning on $os', phone => {
   it('hands a code in view to the page as both code events', async () => {
     await openWith(['onBarCodeRead', 'onGoogleVisionBarcodesDetected']);
     await frame(0, ['qr-code:hello']);
+    // Scanning joined the camera that was open; it did not restart it.
+    expect(camera.mounts).toBe(1);
     const code = { data: 'hello', type: 'qr', bounds: BOUNDS };
     expect(cameraEvents()).toEqual([
       ['onGoogleVisionBarcodesDetected', { barcodes: [code] }],

@@ -135,19 +135,28 @@ function WebHost() {
   const patternsRef = useRef(patterns);
   patternsRef.current = patterns;
 
-  // The token is renewed when a page has loaded, not when a load starts: the
-  // web view also reports client-side route changes (history and hash
-  // updates) as load starts, with no load after them, and a token renewed
-  // there would leave the page's bridge unheard until the next full load.
+  // Every finished load of an app page is offered a bridge with a fresh token;
+  // the page script itself tells a new document (which takes it) from an
+  // in-page route change (which keeps its bridge and waiting answers): iOS
+  // reports route changes as loads, Android as load starts without a load.
   const { onLoad: loadFinished } = recovery;
   const onLoad = useCallback(
     (event: WebViewEvent) => {
       loadFinished(event);
-      const token = host.pageLoaded();
+      let load;
+      try {
+        load = host.pageLoaded(event.nativeEvent.url);
+      } catch (error) {
+        log('[bridge] no bridge for the page: no secure random source', error);
+        return;
+      }
+      if (load === null) {
+        return;
+      }
       const { headerHeight: header, insets: edges } = drawn.current;
       webView.current?.injectJavaScript(
         buildPageScript({
-          token,
+          ...load,
           permissions: PAGE_PERMISSIONS,
           baseInfo: {
             headerHeight: header,

@@ -18,7 +18,11 @@ export type { AppBaseInfo, PageScriptInput } from './bridge/pageScript';
 export { pageCallScript, jsonForScript } from './bridge/scriptText';
 export { findOperation } from './bridge/lookup';
 export { originOf, sameOrigin } from './bridge/origin';
-export { createToken } from './bridge/token';
+export {
+  checkRandomSource,
+  createToken,
+  MissingRandomSourceError,
+} from './bridge/token';
 export {
   compilePatterns,
   decideNavigation,

@@ -22,6 +22,8 @@ describe('PERMISSIONS for the page', () => {
       jest.replaceProperty(Platform, 'OS', os);
       const script = buildPageScript({
         token: '0'.repeat(32),
+        documentKey: '1'.repeat(32),
+        appOrigin: 'https://app.example',
         permissions: PAGE_PERMISSIONS,
         baseInfo: { headerHeight: 0, OS: os, bottom: 0, top: 0 },
       });

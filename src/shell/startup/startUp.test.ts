@@ -74,4 +74,18 @@ describe('start-up at script load', () => {
       expect(wechatNative.state.registered).toBeUndefined();
     },
   );
+
+  it('stops loudly in development when there is no cryptographic random source', () => {
+    const world = globalThis as { crypto?: unknown };
+    const saved = world.crypto;
+    const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+    registerComponent.mockClear();
+    world.crypto = undefined;
+    try {
+      expect(() => startUp()).toThrow(/crypto\.getRandomValues is missing/);
+    } finally {
+      world.crypto = saved;
+    }
+    expect(registerComponent).not.toHaveBeenCalled();
+  });
 });

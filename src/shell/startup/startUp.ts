@@ -2,7 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import dayjs from 'dayjs';
 import app from '../../../app.json';
 import { settings } from '../../../config';
-import { withCodePush } from '../../webhost';
+import { checkRandomSource, withCodePush } from '../../webhost';
 import { AppRoot } from '../root/AppRoot';
 import { loadNativeLibrary } from './nativeLibrary';
 import {
@@ -16,6 +16,7 @@ export const APP_REGISTRATION: Readonly<{ name: string; displayName: string }> =
 
 /** What runs once when the app's script loads, in this order. */
 export function startUp(): void {
+  checkRandomSource(__DEV__);
   const WeChat = loadNativeLibrary(
     'react-native-wechat-lib',
     (): typeof import('react-native-wechat-lib') =>

@@ -1,3 +1,4 @@
+import { readPageCall } from '../../../testing/pageCall';
 import { createBridgeHost, type ExposedObjects } from './bridgeHost';
 
 const APP = 'http://127.0.0.1:5173/demo/';
@@ -16,6 +17,7 @@ function deferred<T>(): Deferred<T> {
 
 function harness(objects: ExposedObjects) {
   const sent: Array<{ callback?: string; args: unknown[] }> = [];
+  const keys: string[] = [];
   const logs: string[] = [];
   let webView = true;
   let tokens = 0;
@@ -26,16 +28,31 @@ function harness(objects: ExposedObjects) {
       if (!webView) {
         return false;
       }
-      expect(
-        script.startsWith('webviewCallback(') && script.endsWith(')'),
-      ).toBe(true);
-      sent.push(JSON.parse(script.slice('webviewCallback('.length, -1)));
+      const call = readPageCall(script);
+      if (call === null) {
+        throw new Error(`not a page call: ${script}`);
+      }
+      const { documentKey, ...record } = call;
+      keys.push(documentKey);
+      sent.push(record);
       return true;
     },
     log: line => logs.push(line),
     newToken: () => `token-${(tokens += 1)}`,
   });
-  const token = host.pageLoaded();
+  /** A new document takes up the bridge offered at its load, as the page script does. */
+  const newDocument = () => {
+    const load = host.pageLoaded(PAGE);
+    if (load === null) {
+      throw new Error('the app page was offered no bridge');
+    }
+    host.handleMessage({
+      url: PAGE,
+      data: JSON.stringify({ token: load.token, ready: true }),
+    });
+    return load;
+  };
+  const { token } = newDocument();
   const post = (
     message: Record<string, unknown>,
     url = PAGE,
@@ -50,7 +67,9 @@ function harness(objects: ExposedObjects) {
     sent,
     logs,
     token,
+    keys,
     post,
+    newDocument,
     dropWebView: () => (webView = false),
   };
 }
@@ -141,8 +160,8 @@ describe('dispatch of page messages', () => {
   });
 
   it.each([
-    ['text that is not JSON', 'not json', /unreadable/],
-    ['a JSON list', '[1,2]', /unreadable/],
+    ['text that is not JSON', '{"token":"token-1",', /unreadable/],
+    ['a JSON list', '["token-1"]', /unreadable/],
     [
       'a missing type',
       '{"token":"token-1","callback":"__CALLBACK__0"}',
@@ -249,11 +268,11 @@ describe('dispatch of page messages', () => {
 
   it('drops an answer to a request of an earlier page load', async () => {
     const pending = deferred<string>();
-    const { host, sent, logs, post } = harness({
+    const { sent, logs, post, newDocument } = harness({
       slow: { one: () => pending.promise },
     });
     const answer = post({ type: 'slow.one', callback: '__CALLBACK__0' });
-    host.pageLoaded();
+    newDocument();
     pending.resolve('late');
     await answer;
     expect(sent).toEqual([]);
@@ -296,5 +315,185 @@ describe('dispatch of page messages', () => {
         args: ['addNotificationListener', { title: 'hi' }],
       },
     ]);
+  });
+});
+
+describe('bridges per document', () => {
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a JSON list', '[1,2]'],
+    ['null', 'null'],
+    ['a JSON text', '"DeviceInfo.getModel"'],
+    ['a record without a token', '{"type":"DeviceInfo.getModel"}'],
+    ['a type that is not a text', '{"type":7,"args":"x"}'],
+    ['a guessed token', '{"token":"guess","type":7}'],
+    ['a token that is not a text', '{"token":1,"type":"DeviceInfo.getModel"}'],
+    ['a long junk text', 'x'.repeat(100_000)],
+  ])(
+    'drops %s from the app address without a log line',
+    async (_case, data) => {
+      const { host, sent, logs } = harness({ DeviceInfo });
+      await host.handleMessage({ url: PAGE, data });
+      expect([...sent, ...logs]).toEqual([]);
+    },
+  );
+
+  it('offers no bridge to a load of another origin', () => {
+    const { host } = harness({});
+    for (const url of [
+      'https://evil.test/',
+      'http://127.0.0.1:5174/demo/',
+      'about:blank',
+      undefined,
+    ]) {
+      expect(host.pageLoaded(url)).toBeNull();
+    }
+    expect(host.pageLoaded(PAGE)).toEqual({
+      token: expect.any(String),
+      documentKey: expect.any(String),
+      appOrigin: 'http://127.0.0.1:5173',
+    });
+  });
+
+  it('keeps the current bridge until the page takes up the one offered at a load', async () => {
+    const pending = deferred<string>();
+    const { host, sent, keys, post, token } = harness({
+      DeviceInfo,
+      slow: { one: () => pending.promise },
+    });
+    const first = keys.length;
+    const answer = post({ type: 'slow.one', callback: '__CALLBACK__0' });
+    // A route change reported as a load: the page keeps its bridge.
+    const offer = host.pageLoaded(PAGE)!;
+    await host.handleMessage({
+      url: PAGE,
+      data: JSON.stringify({ token, ready: true }),
+    });
+    expect(host.token).toBe(token);
+    pending.resolve('kept');
+    await answer;
+    expect(sent).toEqual([{ callback: '__CALLBACK__0', args: ['kept'] }]);
+    // A new document takes up the offer; the earlier token is then refused.
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' },
+      PAGE,
+      offer.token,
+    );
+    expect(host.token).toBe(offer.token);
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__1' },
+      PAGE,
+      token,
+    );
+    expect(sent).toEqual([
+      { callback: '__CALLBACK__0', args: ['kept'] },
+      { callback: '__CALLBACK__0', args: ['Pixel 9'] },
+    ]);
+    expect(keys.slice(first)).toHaveLength(2);
+    expect(keys[first + 1]).toBe(offer.documentKey);
+    expect(keys[first]).not.toBe(offer.documentKey);
+  });
+
+  it('addresses answers and events to the document that holds the bridge', async () => {
+    const { host, keys, post, newDocument } = harness({ DeviceInfo });
+    const firstKey = keys.length;
+    host.sendToPage('hardwareBackPress', []);
+    const next = newDocument();
+    host.sendToPage('hardwareBackPress', []);
+    await post({ type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' });
+    expect(keys.slice(firstKey)).toEqual([
+      'token-2',
+      next.documentKey,
+      next.documentKey,
+    ]);
+  });
+
+  it('gives every load a token and a key of their own', () => {
+    const { host } = harness({});
+    const a = host.pageLoaded(PAGE)!;
+    const b = host.pageLoaded(PAGE)!;
+    expect(new Set([a.token, a.documentKey, b.token, b.documentKey]).size).toBe(
+      4,
+    );
+  });
+
+  it('lets a document take up the offer of one of the last loads, but not of one long gone', async () => {
+    const { host, sent, post } = harness({ DeviceInfo });
+    const offers = Array.from({ length: 10 }, () => host.pageLoaded(PAGE)!);
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' },
+      PAGE,
+      offers[0].token,
+    );
+    expect(sent).toEqual([]);
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' },
+      PAGE,
+      offers[6].token,
+    );
+    expect(sent).toEqual([{ callback: '__CALLBACK__0', args: ['Pixel 9'] }]);
+    // Taking one up retires the others.
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__1' },
+      PAGE,
+      offers[9].token,
+    );
+    expect(sent).toHaveLength(1);
+  });
+
+  it('offers no bridge when there is no random source, and keeps the one in use', async () => {
+    let failing = false;
+    let made = 0;
+    const sent: unknown[] = [];
+    const host = createBridgeHost({
+      appUrl: APP,
+      objects: () => ({ DeviceInfo }),
+      run: script => sent.push(readPageCall(script)) > 0,
+      log: () => undefined,
+      newToken: () => {
+        if (failing) {
+          throw new Error('no random source');
+        }
+        return `tok-${(made += 1)}`;
+      },
+    });
+    const load = host.pageLoaded(PAGE)!;
+    await host.handleMessage({
+      url: PAGE,
+      data: JSON.stringify({ token: load.token, ready: true }),
+    });
+    failing = true;
+    expect(() => host.pageLoaded(PAGE)).toThrow('no random source');
+    expect(host.token).toBe(load.token);
+  });
+
+  it('takes back the bridge of a document the back-forward cache shows again, once it says so', async () => {
+    const { host, sent, post, token, newDocument } = harness({ DeviceInfo });
+    const next = newDocument();
+    // Without its note the earlier document's token stays refused.
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__0' },
+      PAGE,
+      token,
+    );
+    expect(sent).toEqual([]);
+    // Shown again after a load, its bridge tells the host the token it holds.
+    host.pageLoaded(PAGE);
+    await host.handleMessage({
+      url: PAGE,
+      data: JSON.stringify({ token, ready: true }),
+    });
+    expect(host.token).toBe(token);
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__1' },
+      PAGE,
+      token,
+    );
+    await post(
+      { type: 'DeviceInfo.getModel', callback: '__CALLBACK__2' },
+      PAGE,
+      next.token,
+    );
+    expect(sent).toEqual([{ callback: '__CALLBACK__1', args: ['Pixel 9'] }]);
   });
 });

@@ -2,24 +2,12 @@
 // The road of a bridge call in a real browser: the injected script runs in a
 // page served from 127.0.0.1, its posts reach the real host dispatch running
 // here, and the host's answers run in the page as the web view would run them.
-import { execFileSync } from 'child_process';
 import http from 'http';
 import type { AddressInfo } from 'net';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../../../testing/chromium';
 import { createBridgeHost, type BridgeHost } from './bridgeHost';
-import { buildPageScript } from './pageScript';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  return execFileSync('sh', [
-    '-c',
-    'command -v chromium || command -v chromium-browser',
-  ])
-    .toString()
-    .trim();
-}
+import { buildPageScript, type PageLoad } from './pageScript';
 
 const APP_PAGE = `<!doctype html><html><body>
 <script>
@@ -44,10 +32,21 @@ const FOREIGN_PAGE = `<!doctype html><html><body><script>
   };
 </script></body></html>`;
 
-function serve(body: string): Promise<{ server: http.Server; base: string }> {
-  const server = http.createServer((_request, response) => {
+// The next document, before the host has heard that it loaded: it has the
+// same callback names a fresh bridge would give it.
+const NEXT_PAGE = `<!doctype html><html><body><script>
+  window.results = [];
+  window.WEBAPP = { __CALLBACK__0: function (v) { results.push(['next page', v]); } };
+  window.webviewCallback = function (data) { results.push(['webviewCallback', data]); };
+</script></body></html>`;
+
+function serve(
+  body: string,
+  next = NEXT_PAGE,
+): Promise<{ server: http.Server; base: string }> {
+  const server = http.createServer((request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(body);
+    response.end(request.url?.startsWith('/next') ? next : body);
   });
   return new Promise(resolve =>
     server.listen(0, '127.0.0.1', () =>
@@ -66,16 +65,7 @@ let foreign: { server: http.Server; base: string };
 beforeAll(async () => {
   app = await serve(APP_PAGE);
   foreign = await serve(FOREIGN_PAGE);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
 }, 30_000);
 
 afterAll(async () => {
@@ -90,17 +80,32 @@ interface Road {
   posted: Array<Record<string, unknown>>;
   load(): Promise<void>;
   results(count: number): Promise<unknown[]>;
+  /** Settles once `count` messages have reached the host. */
+  arrived(count: number): Promise<void>;
+  /** Settles once `count` messages have reached the host and been handled. */
+  handled(count: number): Promise<void>;
+  /** Settles once every script the host sent so far has run (or found no page). */
+  scriptsRun(): Promise<void>;
 }
+
+const PAGE_INFO = {
+  permissions: { ANDROID: { CAMERA: 'android.permission.CAMERA' }, IOS: {} },
+  baseInfo: { headerHeight: 24, OS: 'android' as const, bottom: 0, top: 24 },
+};
 
 async function road(objects: Record<string, unknown>): Promise<Road> {
   const page = await browser.newPage();
   const posted: Array<Record<string, unknown>> = [];
+  const ran: Array<Promise<unknown>> = [];
+  const handling: Array<Promise<void>> = [];
+  let arrivals: Array<() => void> = [];
   const host = createBridgeHost({
     appUrl: `${app.base}/demo/`,
     objects: () => objects,
-    // The web view's injectJavaScript: runs in the top page, in call order.
+    // The web view's injectJavaScript: runs in whatever document the top
+    // frame shows by then, in call order.
     run: script => {
-      page.evaluate(script).catch(() => undefined);
+      ran.push(page.evaluate(script).catch(() => undefined));
       return true;
     },
     log: () => undefined,
@@ -109,24 +114,32 @@ async function road(objects: Record<string, unknown>): Promise<Road> {
   // message is reported with the top page's address.
   await page.exposeBinding('__post', (_source, data: string) => {
     posted.push(JSON.parse(data));
-    host.handleMessage({ url: page.url(), data });
+    handling.push(host.handleMessage({ url: page.url(), data }));
+    arrivals.forEach(wake => wake());
   });
+  const arrived = async (count: number) => {
+    while (handling.length < count) {
+      await new Promise<void>(wake => arrivals.push(wake));
+      arrivals = [];
+    }
+  };
+  const handled = async (count: number) => {
+    await arrived(count);
+    await Promise.all(handling);
+  };
   await page.addInitScript(
     'window.ReactNativeWebView = { postMessage: function (data) { window.__post(data); } };',
   );
   const load = async () => {
-    // After each page load the host installs the bridge with a new token.
-    const token = host.pageLoaded();
-    await page.evaluate(
-      buildPageScript({
-        token,
-        permissions: {
-          ANDROID: { CAMERA: 'android.permission.CAMERA' },
-          IOS: {},
-        },
-        baseInfo: { headerHeight: 24, OS: 'android', bottom: 0, top: 24 },
-      }),
-    );
+    // After each page load the host offers the bridge with a new token; the
+    // page takes it up and says so.
+    const offer = host.pageLoaded(page.url());
+    if (offer === null) {
+      throw new Error(`no bridge offered to ${page.url()}`);
+    }
+    const before = posted.length;
+    await page.evaluate(buildPageScript({ ...offer, ...PAGE_INFO }));
+    await handled(before + 1);
   };
   await page.goto(`${app.base}/demo/`);
   const framed = page.waitForEvent('framenavigated', f =>
@@ -143,7 +156,20 @@ async function road(objects: Record<string, unknown>): Promise<Road> {
     await page.waitForFunction(`window.results.length >= ${count}`);
     return page.evaluate<unknown[]>('results');
   };
-  return { page, host, posted, load, results };
+  const scriptsRun = async () => {
+    await Promise.all(ran);
+  };
+  return { page, host, posted, load, results, arrived, handled, scriptsRun };
+}
+
+/** The page's requests, without the bridge's own "in place" notes. */
+const requests = (posted: Array<Record<string, unknown>>) =>
+  posted.filter(m => m.ready !== true);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>(r => (resolve = r));
+  return { promise, resolve };
 }
 
 const later = <T>(ms: number, value: T) =>
@@ -161,7 +187,7 @@ describe('bridge road in Chromium', () => {
     ).toBe('objectfunctionandroid');
     await page.evaluate("ask('DeviceInfo.getModel', [], 'model')");
     expect(await results(1)).toEqual([['model', 'Pixel 9']]);
-    expect(posted).toEqual([
+    expect(requests(posted)).toEqual([
       {
         type: 'DeviceInfo.getModel',
         args: [],
@@ -225,7 +251,7 @@ describe('bridge road in Chromium', () => {
     await load();
     await page.evaluate("ask('slow.fresh', [], 'new')");
     expect(await results(1)).toEqual([['new', 'fresh']]);
-    expect(posted.map(m => [m.type, m.callback])).toEqual([
+    expect(requests(posted).map(m => [m.type, m.callback])).toEqual([
       ['slow.stale', '__CALLBACK__0'],
       ['slow.fresh', '__CALLBACK__0'],
     ]);
@@ -233,7 +259,7 @@ describe('bridge road in Chromium', () => {
   });
 
   it('ignores a frame of another origin that posts on the shared channel', async () => {
-    const { page, posted } = await road({
+    const { page, posted, handled } = await road({
       DeviceInfo: { getModel: async () => 'Pixel 9' },
     });
     await page.evaluate(
@@ -243,10 +269,67 @@ describe('bridge road in Chromium', () => {
     if (!frame) {
       throw new Error('the foreign frame did not load');
     }
+    const before = posted.length;
     expect(await frame.evaluate('tryForged()')).toBe('blocked');
-    await later(200, null);
-    expect(posted).toHaveLength(2);
+    await handled(before + 2);
+    expect(posted).toHaveLength(before + 2);
     expect(await page.evaluate('results')).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['the next page of the app', () => `${app.base}/next`],
+    ['a page of another origin', () => `${foreign.base}/next`],
+  ])(
+    'never runs the answer to a call made as the page leaves in %s',
+    async (_case, next) => {
+      const leaving = deferred<string>();
+      const { page, posted, arrived, handled, scriptsRun } = await road({
+        slow: { leaving: () => leaving.promise },
+      });
+      const before = posted.length;
+      // The page asks and leaves at once; the host has heard of no new load
+      // when the answer goes out, so it is run in the next document.
+      const shown = page.waitForURL(next(), { waitUntil: 'load' });
+      await page.evaluate(
+        `ask('slow.leaving', [], 'left'); location.href = ${JSON.stringify(
+          next(),
+        )};`,
+      );
+      await shown;
+      await arrived(before + 1);
+      expect(requests(posted.slice(before))).toEqual([
+        expect.objectContaining({
+          type: 'slow.leaving',
+          callback: '__CALLBACK__0',
+        }),
+      ]);
+      leaving.resolve('stale');
+      await handled(before + 1);
+      await scriptsRun();
+      expect(await page.evaluate('results')).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('gives a document of another origin no bridge', async () => {
+    const { page, host, posted } = await road({});
+    await page.goto(`${foreign.base}/other`);
+    expect(host.pageLoaded(page.url())).toBeNull();
+    // Even the app's script, run there by mistake, installs nothing.
+    const before = posted.length;
+    await page.evaluate(
+      buildPageScript({
+        token: 'a'.repeat(32),
+        documentKey: 'b'.repeat(32),
+        appOrigin: app.base,
+        ...PAGE_INFO,
+      } satisfies PageLoad & typeof PAGE_INFO),
+    );
+    expect(
+      await page.evaluate('typeof window.WEBAPP + typeof window.APP_BASE_INFO'),
+    ).toBe('undefinedundefined');
+    expect(posted).toHaveLength(before);
     await page.close();
   });
 });

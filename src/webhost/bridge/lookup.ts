@@ -1,10 +1,8 @@
-// Object and operation names come from the page: only the table's own keys and
-// members that are functions are reachable, and never the names every object
-// or function inherits (constructor, __proto__, toString, call, bind, ...).
-const INHERITED = new Set<string>([
-  ...Object.getOwnPropertyNames(Object.prototype),
-  ...Object.getOwnPropertyNames(Function.prototype),
-]);
+// Object and operation names come from the page. An object's operations are
+// what it defines itself: its own members and the methods of its own class.
+// Members inherited from a shared base (an event emitter's `emit`,
+// `removeAllListeners`, the names every object or function has) and names
+// starting with "_" (private by convention) are out of reach.
 
 export type Lookup =
   | { kind: 'missing' }
@@ -15,12 +13,30 @@ export type Lookup =
       operation: (...args: unknown[]) => unknown;
     };
 
+const own = (holder: object, name: string) =>
+  Object.prototype.hasOwnProperty.call(holder, name);
+
+// The prototypes that every object or function shares are never "its own class".
+const SHARED = new Set<unknown>([null, Object.prototype, Function.prototype]);
+
+function definesItself(target: object, name: string): boolean {
+  if (own(target, name)) {
+    return true;
+  }
+  // A class's statics are its own; its parent class is a shared base.
+  if (typeof target === 'function') {
+    return false;
+  }
+  const parent: unknown = Object.getPrototypeOf(target);
+  return !SHARED.has(parent) && own(parent as object, name);
+}
+
 export function findOperation(
   table: Readonly<Record<string, unknown>>,
   key: string,
   name: string | undefined,
 ): Lookup {
-  if (!Object.prototype.hasOwnProperty.call(table, key)) {
+  if (!own(table, key)) {
     return { kind: 'missing' };
   }
   const target = table[key];
@@ -33,8 +49,10 @@ export function findOperation(
   if (
     name === undefined ||
     name === '' ||
-    INHERITED.has(name) ||
-    !(name in target)
+    name.startsWith('_') ||
+    // A class's prototype holds its constructor under this name.
+    name === 'constructor' ||
+    !definesItself(target, name)
   ) {
     return { kind: 'missing' };
   }

@@ -1,43 +1,21 @@
-// Origins are compared as parsed (scheme, host, port) triples: a text prefix
-// test would let "https://app.example.evil" pass for "https://app.example".
+import { URL as StandardURL } from 'whatwg-url-minimum';
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = {
-  http: '80',
-  https: '443',
-  ws: '80',
-  wss: '443',
-};
-
-// scheme "://" [userinfo "@"] host [":" port] then path, query, fragment or end
-const AUTHORITY =
-  /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[0-9a-f:.]+\]|[^/?#:@[\]]+)(?::(\d*))?(?=[/?#]|$)/i;
+// Origins are compared as the URL standard serialises them. React Native's own
+// `URL` reads the host with a regular expression (no backslash, space or
+// percent-encoding rules), so the standard's parser is taken from a library.
 
 /** The origin of an absolute address, or null when it has none (about:, data:, file:, junk). */
 export function originOf(url: unknown): string | null {
   if (typeof url !== 'string') {
     return null;
   }
-  const match = AUTHORITY.exec(url.trim());
-  if (!match) {
+  const parsed = StandardURL.parse(url);
+  if (parsed === null) {
     return null;
   }
-  const scheme = match[1].toLowerCase();
-  if (!(scheme in DEFAULT_PORTS)) {
-    return null;
-  }
-  const host = match[2].toLowerCase().replace(/\.$/, '');
-  if (host === '') {
-    return null;
-  }
-  const given = match[3];
-  if (given !== undefined && given !== '' && Number(given) > 65535) {
-    return null;
-  }
-  const port =
-    given === undefined || given === ''
-      ? DEFAULT_PORTS[scheme]
-      : String(Number(given));
-  return `${scheme}://${host}:${port}`;
+  // Opaque origins serialise as "null" and never equal each other.
+  const origin = parsed.origin;
+  return origin === 'null' ? null : origin;
 }
 
 /** True when both addresses parse and have the same origin. */

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import vm from 'vm';
 import { READY_EVENT, buildPageScript, type AppBaseInfo } from './pageScript';
+import { pageCallScript } from './scriptText';
 
 const BASE: AppBaseInfo = {
   headerHeight: 24,
@@ -21,11 +22,14 @@ interface Page {
   global: Record<string, unknown>;
 }
 
-function page(): Page {
+const APP_ORIGIN = 'https://app.example';
+
+function page(origin = APP_ORIGIN): Page {
   const posted: Array<Record<string, unknown>> = [];
   const calls: unknown[][] = [];
   const context: Record<string, unknown> = {
     setTimeout,
+    location: { origin },
     ReactNativeWebView: {
       postMessage: (text: string) => posted.push(JSON.parse(text)),
     },
@@ -42,8 +46,17 @@ function page(): Page {
   };
 }
 
-const script = (token = 'tok-1', baseInfo = BASE) =>
-  buildPageScript({ token, permissions: PERMISSIONS, baseInfo });
+const script = (token = 'tok-1', baseInfo = BASE, documentKey = 'key-1') =>
+  buildPageScript({
+    token,
+    documentKey,
+    appOrigin: APP_ORIGIN,
+    permissions: PERMISSIONS,
+    baseInfo,
+  });
+
+/** The page's posts without the bridge's own "in place" notes. */
+const requests = (p: Page) => p.posted.filter(m => m.ready !== true);
 
 describe('injected page script', () => {
   it('installs the bridge and the device globals, and ends in true', () => {
@@ -74,6 +87,16 @@ describe('injected page script', () => {
     p.global.dispatchEvent = (event: Event) => target.dispatchEvent(event);
     expect(p.run(script())).toBe(true);
     expect(seen).toEqual(['functionobject']);
+    // The same document offered another bridge keeps its own and hears no second event.
+    p.run(script('tok-2', BASE, 'key-2'));
+    expect(seen).toEqual(['functionobject']);
+    // A document of another origin hears nothing.
+    const foreign = page('https://evil.test');
+    let heard = 0;
+    foreign.global.Event = Event;
+    foreign.global.dispatchEvent = () => (heard += 1);
+    foreign.run(script());
+    expect(heard).toBe(0);
   });
 
   it('names callbacks from 0 and posts type, args, callback and the load token', () => {
@@ -86,7 +109,7 @@ describe('injected page script', () => {
       "WEBAPP.invokeClientMethod('DeviceInfo.getVersion', [1], function () {})",
     );
     p.run("WEBAPP.invokeClientMethod('appStateControl.openCamera')");
-    expect(p.posted).toEqual([
+    expect(requests(p)).toEqual([
       {
         type: 'DeviceInfo.getModel',
         args: [],
@@ -169,9 +192,12 @@ describe('injected page script', () => {
     const p = page();
     p.run(script('tok-1'));
     p.run("WEBAPP.invokeClientMethod('a.b', [], function () {})");
-    p.run(script('tok-2'));
-    p.run("WEBAPP.invokeClientMethod('a.b', [], function () {})");
-    expect(p.posted.map(m => [m.callback, m.token])).toEqual([
+    const next = page();
+    next.run(script('tok-2'));
+    next.run("WEBAPP.invokeClientMethod('a.b', [], function () {})");
+    expect(
+      [...requests(p), ...requests(next)].map(m => [m.callback, m.token]),
+    ).toEqual([
       ['__CALLBACK__0', 'tok-1'],
       ['__CALLBACK__0', 'tok-2'],
     ]);
@@ -191,7 +217,107 @@ describe('injected page script', () => {
     );
     expect(p.calls).toEqual([]);
     p.run("WEBAPP.invokeClientMethod('a.b')");
-    expect(p.posted[0].token).toBe(odd);
+    expect(requests(p)[0].token).toBe(odd);
     expect(p.run('APP_BASE_INFO.OS + APP_BASE_INFO.bottom')).toBe('ios34');
+  });
+
+  it.each([
+    ['another origin', 'https://evil.test'],
+    ['a look-alike origin', 'https://app.example.evil.test'],
+    ['an opaque document', 'null'],
+  ])('installs nothing in a document of %s', (_case, origin) => {
+    const p = page(origin);
+    expect(p.run(script())).toBe(true);
+    expect(
+      p.run(
+        'typeof WEBAPP + typeof webviewCallback + typeof PERMISSIONS + typeof APP_BASE_INFO',
+      ),
+    ).toBe('undefinedundefinedundefinedundefined');
+    expect(p.posted).toEqual([]);
+  });
+
+  it('tells the host its token once it is in place', () => {
+    const p = page();
+    p.run(script('tok-1'));
+    expect(p.posted).toEqual([{ token: 'tok-1', ready: true }]);
+  });
+
+  it('keeps the bridge and its waiting callbacks when the same document is offered another', async () => {
+    const p = page();
+    p.run(script('tok-1', BASE, 'key-1'));
+    p.run(
+      "WEBAPP.invokeClientMethod('a.b', [], function (v) { record('kept', v); })",
+    );
+    const bridge = p.global.WEBAPP;
+    p.run(script('tok-2', { ...BASE, top: 50 }, 'key-2'));
+    expect(p.global.WEBAPP).toBe(bridge);
+    expect(p.run('WEBAPP.__GLOBAL_FUNC_INDEX__')).toBe(1);
+    // It says which token it holds, and the device globals are refreshed.
+    expect(p.posted.slice(-1)).toEqual([{ token: 'tok-1', ready: true }]);
+    expect(p.run('APP_BASE_INFO.top')).toBe(50);
+    p.run(pageCallScript('key-1', '__CALLBACK__0', ['answer']));
+    await p.flush();
+    expect(p.calls).toEqual([['kept', 'answer']]);
+  });
+
+  it("keeps the document's mark out of the page's reach", () => {
+    const p = page();
+    p.run(script('tok-1', BASE, 'key-1'));
+    p.run(
+      "try { window.__WEBAPP_DOCUMENT__ = { key: 'forged' }; } catch (e) {}",
+    );
+    p.run('try { delete window.__WEBAPP_DOCUMENT__; } catch (e) {}');
+    p.run(
+      "try { Object.defineProperty(window, '__WEBAPP_DOCUMENT__', { value: 1 }); } catch (e) {}",
+    );
+    expect(p.run('window.__WEBAPP_DOCUMENT__.key')).toBe('key-1');
+    expect(p.run('Object.keys(window).indexOf("__WEBAPP_DOCUMENT__")')).toBe(
+      -1,
+    );
+  });
+});
+
+describe('host-to-page calls', () => {
+  it('run only in the document whose bridge holds their key', async () => {
+    const p = page();
+    p.run(script('tok-1', BASE, 'key-1'));
+    p.run('window.ping = function (v) { record("ping", v); }');
+    p.run(pageCallScript('key-2', 'ping', ['other document']));
+    p.run(pageCallScript('key-1', 'ping', ['this document']));
+    await p.flush();
+    expect(p.calls).toEqual([['ping', 'this document']]);
+  });
+
+  it('do nothing in a document without a bridge, whatever it defines', async () => {
+    const p = page('https://evil.test');
+    p.run(
+      'window.webviewCallback = function (d) { record("reached", d); }; window.__WEBAPP_DOCUMENT__ = { key: "guess" };',
+    );
+    p.run(pageCallScript('key-1', '__CALLBACK__0', ['secret']));
+    await p.flush();
+    expect(p.calls).toEqual([]);
+  });
+
+  it('give a forged mark nothing to learn the key from', async () => {
+    const p = page('https://evil.test');
+    p.run(`
+      var seen = [];
+      var spy = new Proxy({}, {
+        get: function (t, name) { seen.push(String(name)); return undefined; },
+      });
+      Object.defineProperty(window, '__WEBAPP_DOCUMENT__', {
+        get: function () {
+          var caller = null;
+          try { caller = String(arguments.callee.caller); } catch (e) { caller = 'blocked'; }
+          seen.push(caller);
+          return spy;
+        },
+      });
+      window.webviewCallback = function (d) { record('reached', d); };
+    `);
+    p.run(pageCallScript('secret-key', 'ping', ['answer']));
+    await p.flush();
+    expect(p.calls).toEqual([]);
+    expect(JSON.stringify(p.run('seen'))).not.toContain('secret-key');
   });
 });

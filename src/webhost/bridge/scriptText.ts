@@ -14,10 +14,28 @@ export function jsonForScript(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The host-to-page call: "webviewCallback(" + record + ")". */
+/** Where the page script leaves the key of the document it was installed in. */
+export const DOCUMENT_MARK = '__WEBAPP_DOCUMENT__';
+
+/**
+ * The host-to-page call: "webviewCallback(" + record + ")", run only in the
+ * document whose bridge carries `documentKey`. The web view runs scripts in
+ * whatever document it shows by then, which may be the next page, even one of
+ * another origin. Strict code compares the key as a literal, so a document
+ * that forges the mark (a getter, a proxy) learns nothing of it.
+ */
 export function pageCallScript(
+  documentKey: string,
   callback: string | undefined,
   args: unknown[],
 ): string {
-  return `webviewCallback(${jsonForScript({ callback, args })})`;
+  return `(function () {
+  'use strict';
+  var mark = window[${jsonForScript(DOCUMENT_MARK)}];
+  if (!mark || mark.key !== ${jsonForScript(documentKey)}) {
+    return;
+  }
+  webviewCallback(${jsonForScript({ callback, args })});
+})();
+true;`;
 }

@@ -1,6 +1,4 @@
 import React, {
-  lazy,
-  Suspense,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -9,7 +7,7 @@ import React, {
   type ReactElement,
   type Ref,
 } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Camera,
   useCameraDevice,
@@ -40,12 +38,18 @@ import {
 
 // The ML Kit libraries are linked into the Android app only
 // (react-native.config.js): their module is loaded where it is used, so iOS
-// never asks for native objects it does not have.
-const WithMlKitOutputs = lazy(() =>
-  import('./mlKitOutputs').then(module => ({
-    default: module.WithMlKitOutputs,
-  })),
-);
+// never asks for native objects it does not have. Android starts loading it
+// at once, so a page that opens the camera to scan finds it ready.
+type MlKit = typeof import('./mlKitOutputs');
+let mlKit: MlKit | undefined;
+let mlKitLoading: Promise<MlKit> | undefined;
+function loadMlKit(): Promise<MlKit> {
+  mlKitLoading ??= import('./mlKitOutputs').then(module => (mlKit = module));
+  return mlKitLoading;
+}
+if (Platform.OS === 'android') {
+  loadMlKit().catch(() => undefined);
+}
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
 export interface CameraHandle {
@@ -287,18 +291,72 @@ export function CameraOverlay({
     );
   }
   return (
-    <Suspense fallback={render([])}>
-      <WithMlKitOutputs
-        types={settings.objectTypes}
-        onScan={onScan}
-        onFaceDetectionError={() =>
-          latest.current.handlers.onFaceDetectionError?.()
-        }
-        log={log}
-        render={render}
-      />
-    </Suspense>
+    <WithMlKitOutputs
+      types={settings.objectTypes}
+      onScan={onScan}
+      onFaceDetectionError={() =>
+        latest.current.handlers.onFaceDetectionError?.()
+      }
+      log={log}
+      render={render}
+    />
   );
+}
+
+function WithMlKitOutputs({
+  types,
+  onScan,
+  onFaceDetectionError,
+  log,
+  render,
+}: {
+  types: readonly string[];
+  onScan: (objects: ScannedLike[]) => void;
+  onFaceDetectionError: () => void;
+  log: (line: string, error?: unknown) => void;
+  render: (outputs: CameraOutput[]) => ReactElement;
+}) {
+  const latest = useRef({ onScan, onFaceDetectionError, log });
+  latest.current = { onScan, onFaceDetectionError, log };
+  const [module, setModule] = useState(mlKit);
+  const [outputs, setOutputs] = useState<CameraOutput[]>([]);
+  const key = types.join();
+
+  useEffect(() => {
+    if (module) {
+      return;
+    }
+    let open = true;
+    loadMlKit().then(
+      loaded => open && setModule(loaded),
+      error => latest.current.log('[camera] scanning could not start', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [module]);
+
+  // Made in an effect, not during render: a render React throws away would
+  // leave native outputs analysing frames that nobody disposes. The camera
+  // stays where it is while they come and go.
+  useEffect(() => {
+    if (!module) {
+      return;
+    }
+    const started = module.startMlKitOutputs({
+      types: key === '' ? [] : key.split(','),
+      onScan: objects => latest.current.onScan(objects),
+      onFaceDetectionError: () => latest.current.onFaceDetectionError(),
+      log: (line, error) => latest.current.log(line, error),
+    });
+    setOutputs(started.outputs);
+    return () => {
+      started.stop();
+      setOutputs([]);
+    };
+  }, [module, key]);
+
+  return render(outputs);
 }
 
 function WithObjectOutput({
