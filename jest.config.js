@@ -16,6 +16,10 @@ const untranspiled = [
 ];
 
 module.exports = {
+  // Tests wait for what they name; the limit only decides how soon a broken
+  // one gives up. A loaded machine (several test runs side by side) can take
+  // longer than five seconds to load the whole app in a test.
+  testTimeout: 30_000,
   preset: '@react-native/jest-preset',
   resolver: require.resolve('./jest/resolver.js'),
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],

@@ -5,7 +5,12 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-export type ServedWeb = { url: string; close(): Promise<void> };
+export type ServedWeb = {
+  url: string;
+  close(): Promise<void>;
+  /** Holds back, stops and starts the demo web application. */
+  demo: { hold(): void; stop(): void; start(): void };
+};
 
 const { serveWeb } = require('../scripts/web.js') as {
   serveWeb(options: {

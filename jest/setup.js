@@ -64,7 +64,5 @@ require('@testing-library/react-native/build/config').configure({
   asyncUtilTimeout: 10_000,
 });
 
-// Libraries whose real JavaScript runs in every test over a fake native half.
-require('../standins/native/netinfo').installNetInfoNative();
 // Nitro's native half (the camera's ML Kit outputs are created through it).
 require('../standins/native/nitro').installNitroNative();

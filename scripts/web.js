@@ -257,6 +257,8 @@ function listen(server, port) {
  * without touching a build that another server is serving. Options: `port`
  * (5173; 0 picks a free one), `servicesPort` (0), `build` (true),
  * `buildDir` (build/web), `settingsFile` (config/.env, else the defaults).
+ * The result's `demo` holds back (`hold`), stops and starts the demo web
+ * application.
  * A taken port rejects with a `PortTakenError` naming it.
  */
 async function serveWeb({
@@ -279,6 +281,9 @@ async function serveWeb({
     const file = fileIn(buildDir, pathname);
     return !!file && fs.existsSync(file) && fs.statSync(file).isFile();
   };
+  // The demo web application can be stopped and held back, to show what the
+  // shell does while its web application is slow or gone.
+  const demo = { state: 'running', waiting: [] };
   const server = http.createServer((req, res) => {
     const { pathname } = new URL(req.url, 'http://127.0.0.1');
     if (under(pathname, SERVICES_PREFIX)) {
@@ -287,7 +292,16 @@ async function serveWeb({
         mountedAt: SERVICES_PREFIX,
       });
     } else if (pathname.startsWith('/demo/')) {
-      sendFile(res, fileIn(DEMO_DIR, pathname.slice('/demo/'.length)));
+      const answer = () =>
+        sendFile(res, fileIn(DEMO_DIR, pathname.slice('/demo/'.length)));
+      if (demo.state === 'stopped') {
+        // As a server that is gone: the connection ends with no answer.
+        req.socket.destroy();
+      } else if (demo.state === 'held') {
+        demo.waiting.push(answer);
+      } else {
+        answer();
+      }
     } else if (pathname.startsWith('/chart/')) {
       sendFile(res, fileIn(CHART_DIR, pathname.slice('/chart/'.length)));
     } else if (pathname.startsWith('/sdk/')) {
@@ -357,6 +371,21 @@ async function serveWeb({
     settingsFile,
     app,
     overrides: settingsFor(settingsFile, origin, app).overrides,
+    demo: {
+      /** The demo's requests wait until `start`. */
+      hold() {
+        demo.state = 'held';
+      },
+      /** The demo's requests find no server. */
+      stop() {
+        demo.state = 'stopped';
+      },
+      /** Serves again, answering every request held back. */
+      start() {
+        demo.state = 'running';
+        demo.waiting.splice(0).forEach(answer => answer());
+      },
+    },
     async close() {
       for (const socket of tunnels) {
         socket.destroy();

@@ -12,3 +12,32 @@ export interface WebViewHandle {
 }
 
 export type WebViewSource = { uri?: string; html?: string; baseUrl?: string };
+
+/** The fields every event of the phone's web view carries. */
+export function webViewEventBase(
+  url: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> & { url: string } {
+  return {
+    url,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+    ...extra,
+  };
+}
+
+/** Shaped like the renderer's synthetic events, which the handlers may cancel. */
+export function syntheticEvent<T>(nativeEvent: T) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}

@@ -3,7 +3,12 @@
 // fires the web view's events at the last mounted instance.
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
-import type { WebViewHandle, WebViewSource } from './_webView';
+import {
+  syntheticEvent,
+  webViewEventBase,
+  type WebViewHandle,
+  type WebViewSource,
+} from './_webView';
 
 export type { WebViewHandle };
 
@@ -43,26 +48,10 @@ function sourceUrl(props: Props): string {
   return props.source?.uri ?? props.source?.baseUrl ?? 'about:blank';
 }
 
-// Shaped like the renderer's synthetic events, which the handlers may cancel.
 function nativeEvent(extra: Record<string, unknown>, url?: string) {
-  const props = current().props;
-  let prevented = false;
-  return {
-    preventDefault: () => {
-      prevented = true;
-    },
-    isDefaultPrevented: () => prevented,
-    persist: () => undefined,
-    nativeEvent: {
-      url: url ?? sourceUrl(props),
-      loading: false,
-      title: '',
-      canGoBack: false,
-      canGoForward: false,
-      lockIdentifier: 0,
-      ...extra,
-    },
-  };
+  return syntheticEvent(
+    webViewEventBase(url ?? sourceUrl(current().props), extra),
+  );
 }
 
 function fire(name: string, event: unknown): unknown {

@@ -11,7 +11,11 @@ import React, {
 } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { isTextInput } from './_textInput.web';
-import type { WebViewHandle, WebViewSource } from './_webView';
+import {
+  webViewEventBase,
+  type WebViewHandle,
+  type WebViewSource,
+} from './_webView';
 
 export type { WebViewHandle };
 
@@ -32,6 +36,13 @@ type Props = ViewProps & {
   onLoadEnd?: (event: { nativeEvent: NativeEvent }) => void;
   onError?: (event: {
     nativeEvent: NativeEvent & { code: number; description: string };
+    preventDefault(): void;
+  }) => void;
+  onLoadProgress?: (event: {
+    nativeEvent: NativeEvent & { progress: number };
+  }) => void;
+  onHttpError?: (event: {
+    nativeEvent: NativeEvent & { statusCode: number; description: string };
   }) => void;
   onShouldStartLoadWithRequest?: (request: NativeEvent) => boolean;
   [name: string]: unknown;
@@ -53,17 +64,8 @@ function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
-function event(url: string, extra: Record<string, unknown> = {}): NativeEvent {
-  return {
-    url,
-    loading: false,
-    title: '',
-    canGoBack: false,
-    canGoForward: false,
-    lockIdentifier: 0,
-    ...extra,
-  };
-}
+const event = (url: string, extra: Record<string, unknown> = {}) =>
+  webViewEventBase(url, extra) as NativeEvent;
 
 function isOwnOrigin(address: string): boolean {
   try {
@@ -116,6 +118,19 @@ export function WebView({
     };
   }, []);
 
+  // What the phone's web view reports when a document starts loading. The
+  // browser tells a frame's parent nothing about progress: the start counts
+  // as a tenth, the load as the whole.
+  const started = useCallback((url: string) => {
+    requested.current = url;
+    latest.current.onLoadStart?.({
+      nativeEvent: event(url, { loading: true }),
+    });
+    latest.current.onLoadProgress?.({
+      nativeEvent: { ...event(url, { loading: true }), progress: 0.1 },
+    });
+  }, []);
+
   const run = useCallback((script: string) => {
     const win = reachable(frame.current);
     if (!win) {
@@ -129,49 +144,52 @@ export function WebView({
     }
   }, []);
 
-  const askBeforeNavigating = useCallback((win: FrameWindow) => {
-    const decide = (url: string, navigationType: string) => {
-      const ask = latest.current.onShouldStartLoadWithRequest;
-      return ask
-        ? ask(event(url, { navigationType, isTopFrame: true })) !== false
-        : true;
-    };
-    win.document.addEventListener(
-      'click',
-      e => {
-        const target = e.target as Element | null;
-        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!link) {
-          return;
-        }
-        if (!decide(link.href, 'click')) {
-          e.preventDefault();
-        } else if (!link.target || link.target === '_self') {
-          requested.current = link.href;
-        }
-      },
-      true,
-    );
-    // The app's keyboard events come from focus changes; report those of the page.
-    const focusChanged = (textInput: boolean) =>
-      window.dispatchEvent(
-        new CustomEvent('quillmere:page-focus', { detail: { textInput } }),
+  const askBeforeNavigating = useCallback(
+    (win: FrameWindow) => {
+      const decide = (url: string, navigationType: string) => {
+        const ask = latest.current.onShouldStartLoadWithRequest;
+        return ask
+          ? ask(event(url, { navigationType, isTopFrame: true })) !== false
+          : true;
+      };
+      win.document.addEventListener(
+        'click',
+        e => {
+          const target = e.target as Element | null;
+          const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!link) {
+            return;
+          }
+          if (!decide(link.href, 'click')) {
+            e.preventDefault();
+          } else if (!link.target || link.target === '_self') {
+            started(link.href);
+          }
+        },
+        true,
       );
-    win.document.addEventListener('focusin', e =>
-      focusChanged(isTextInput(e.target)),
-    );
-    win.document.addEventListener('focusout', () => focusChanged(false));
-    win.document.addEventListener(
-      'submit',
-      e => {
-        const form = e.target as HTMLFormElement;
-        if (!decide(form.action, 'formsubmit')) {
-          e.preventDefault();
-        }
-      },
-      true,
-    );
-  }, []);
+      // The app's keyboard events come from focus changes; report those of the page.
+      const focusChanged = (textInput: boolean) =>
+        window.dispatchEvent(
+          new CustomEvent('quillmere:page-focus', { detail: { textInput } }),
+        );
+      win.document.addEventListener('focusin', e =>
+        focusChanged(isTextInput(e.target)),
+      );
+      win.document.addEventListener('focusout', () => focusChanged(false));
+      win.document.addEventListener(
+        'submit',
+        e => {
+          const form = e.target as HTMLFormElement;
+          if (!decide(form.action, 'formsubmit')) {
+            e.preventDefault();
+          }
+        },
+        true,
+      );
+    },
+    [started],
+  );
 
   const onFrameLoad = useCallback(() => {
     const win = reachable(frame.current);
@@ -183,8 +201,11 @@ export function WebView({
           nativeEvent: {
             ...event(address),
             code: -2,
-            description: 'net::ERR_FAILED',
+            description: navigator.onLine
+              ? 'net::ERR_FAILED'
+              : 'net::ERR_INTERNET_DISCONNECTED',
           },
+          preventDefault: () => undefined,
         });
       } else {
         console.warn(
@@ -203,6 +224,19 @@ export function WebView({
       },
     };
     askBeforeNavigating(win);
+    // The frame's own record of its document tells the HTTP status.
+    const [navigation] = win.performance.getEntriesByType(
+      'navigation',
+    ) as Array<PerformanceNavigationTiming & { responseStatus?: number }>;
+    const status = navigation?.responseStatus ?? 0;
+    if (status >= 400) {
+      latest.current.onHttpError?.({
+        nativeEvent: { ...event(address), statusCode: status, description: '' },
+      });
+    }
+    latest.current.onLoadProgress?.({
+      nativeEvent: { ...event(address), progress: 1 },
+    });
     const script = latest.current.injectedJavaScript;
     if (typeof script === 'string') {
       run(script);
@@ -217,6 +251,7 @@ export function WebView({
       injectJavaScript: run,
       reload() {
         const win = reachable(frame.current);
+        started(win?.location.href ?? requested.current);
         if (win) {
           win.location.reload();
         } else if (frame.current) {
@@ -232,12 +267,12 @@ export function WebView({
         console.warn('[webview] the browser keeps its own cache'),
       loadUrl(url) {
         if (frame.current) {
-          requested.current = url;
+          started(url);
           frame.current.src = url;
         }
       },
     }),
-    [run],
+    [run, started],
   );
 
   const { source } = props;
@@ -248,16 +283,13 @@ export function WebView({
       return;
     }
     if (uri) {
-      requested.current = new URL(uri, window.location.href).href;
-      latest.current.onLoadStart?.({
-        nativeEvent: event(requested.current, { loading: true }),
-      });
+      started(new URL(uri, window.location.href).href);
       element.src = uri;
     } else {
       requested.current = window.location.href;
       element.srcdoc = source?.html ?? '';
     }
-  }, [uri, source?.html]);
+  }, [uri, source?.html, started]);
 
   const { style, testID, accessibilityLabel } = props;
   const flat = StyleSheet.flatten(style) ?? {};

@@ -1,8 +1,4 @@
-import React from 'react';
-import { act, fireEvent, render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import WebView from 'react-native-webview';
 import {
@@ -20,31 +16,17 @@ import { pushNative as push } from '../../standins/native/jpush-react-native';
 import { mlKit } from '../../standins/native/nitro';
 import { pageDocument, type PageDocument } from '../../testing/pageDocument';
 import { settings } from '../../config';
-import { WebHostScreen } from './WebHostScreen';
+import {
+  fakeHostTimers,
+  INSETS,
+  renderWebHost,
+} from './__testing__/renderWebHost';
 import { ExtraDimensions } from './devices/ExtraDimensions';
 
 const APP = settings.WEB_APP_URL;
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
-const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
-const Tab = createBottomTabNavigator();
-
-function renderScreen() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: INSETS,
-      }}
-    >
-      <NavigationContainer>
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Homepage" component={WebHostScreen} />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
+const renderScreen = renderWebHost;
 
 const tick = () =>
   act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
@@ -603,24 +585,7 @@ describe('WebHostScreen', () => {
   });
 
   it('reloads at once after a load error, then backs off until a load succeeds', async () => {
-    // Only the reload timers are faked: faking the frame and tick queues of the
-    // navigation library leaves it spinning after the test.
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'setInterval',
-        'clearInterval',
-        'Date',
-        'performance',
-        'hrtime',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-      ],
-    });
+    fakeHostTimers();
     const screen = renderScreen();
     act(() => {
       web.fireError();

@@ -3,6 +3,7 @@ import './async-storage';
 import './react-native-bootsplash';
 import './react-native-code-push';
 import './jpush-react-native';
+import './netinfo';
 import './react-native-keychain';
 import './react-native-wechat-lib';
 

@@ -1,7 +1,8 @@
 // The native half of @react-native-community/netinfo: the RNCNetInfo module
 // its JavaScript reads and the connectivity event it listens to. The library's
 // own JavaScript runs on top; tests change the connection with `setConnected`.
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { defineNative } from './registry';
 
 const EVENT = 'netInfo.networkStatusDidChange';
 
@@ -33,10 +34,11 @@ const RNCNetInfo = {
   removeListeners: (_count: number) => undefined,
 };
 
-/** Puts the module where the library looks for it (once per test file). */
-export function installNetInfoNative(): void {
-  (NativeModules as Record<string, unknown>).RNCNetInfo = RNCNetInfo;
-}
+defineNative(
+  'netinfo',
+  { android: 'RNCNetInfo', ios: 'RNCNetInfo' },
+  RNCNetInfo,
+);
 
 export const netInfoNative = {
   /** The device gains or loses its connection; the system tells the library. */

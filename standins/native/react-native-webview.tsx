@@ -9,8 +9,10 @@
 //   jest.mock('react-native-webview', () =>
 //     require('<root>/standins/native/react-native-webview').realWebView());
 import React, { forwardRef } from 'react';
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { syntheticEvent, webViewEventBase } from '../_webView';
+import { defineNative } from './registry';
 
 type Listener = (event: unknown) => unknown;
 
@@ -44,10 +46,14 @@ export function rendererWithCommands(): Record<string, unknown> {
   };
 }
 
+defineNative(
+  'react-native-webview',
+  { android: 'RNCWebViewModule', ios: 'RNCWebViewModule' },
+  RNCWebViewModule,
+);
+
 /** The library's real component of the platform the test runs as. */
 export function realWebView() {
-  (NativeModules as Record<string, unknown>).RNCWebViewModule =
-    RNCWebViewModule;
   const android = require('react-native-webview/src/WebView.android')
     .default as React.ComponentType<Record<string, unknown>>;
   const ios = require('react-native-webview/src/WebView.ios')
@@ -60,30 +66,8 @@ export function realWebView() {
   return { __esModule: true, default: WebView, WebView };
 }
 
-// Shaped like the renderer's synthetic events: handlers may cancel them.
-function synthetic(nativeEvent: Record<string, unknown>) {
-  let prevented = false;
-  return {
-    nativeEvent,
-    persist: () => undefined,
-    preventDefault: () => {
-      prevented = true;
-    },
-    isDefaultPrevented: () => prevented,
-  };
-}
-
-function base(url: string, extra: Record<string, unknown> = {}) {
-  return {
-    url,
-    loading: false,
-    title: '',
-    canGoBack: false,
-    canGoForward: false,
-    lockIdentifier: 0,
-    ...extra,
-  };
-}
+const synthetic = syntheticEvent;
+const base = webViewEventBase;
 
 /** What each platform's native code reports for a failed load with no network. */
 export const OFFLINE_ERRORS = {

@@ -1,10 +1,6 @@
 // The web host's loading and failure views over the web view library's own
 // JavaScript, with only its native half faked (as each platform sends it).
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import {
   OFFLINE_ERRORS,
@@ -13,7 +9,7 @@ import {
 } from '../../../standins/native/react-native-webview';
 import { netInfoNative } from '../../../standins/native/netinfo';
 import { settings } from '../../../config';
-import { WebHostScreen } from '../WebHostScreen';
+import { fakeHostTimers, renderWebHost } from '../__testing__/renderWebHost';
 
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('../../../standins/native/react-native-webview').rendererWithCommands(),
@@ -23,23 +19,8 @@ jest.mock('react-native-webview', () =>
 );
 
 const APP = settings.WEB_APP_URL;
-const Tab = createBottomTabNavigator();
-
 async function renderScreen() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, bottom: 34, left: 0, right: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Homepage" component={WebHostScreen} />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderWebHost();
   // The network library's first answer arrives.
   await act(async () => undefined);
 }
@@ -59,22 +40,7 @@ let appStateListeners: Array<(state: AppStateStatus) => void>;
 beforeEach(() => {
   native.reset();
   netInfoNative.reset();
-  // Only the host's own timers are faked: the navigation library's frame
-  // and tick queues keep running as they do.
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'Date',
-      'performance',
-      'hrtime',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
+  fakeHostTimers();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
