@@ -38,7 +38,4 @@ module.exports = {
     '<rootDir>/.stryker-tmp/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/build/', '<rootDir>/.stryker-tmp/'],
-  // Tests end on the events they wait for; this only bounds how long a stuck
-  // one takes to fail. Five seconds is too little on a loaded CI machine.
-  testTimeout: 30_000,
 };
