@@ -5,6 +5,7 @@ import './react-native-code-push';
 import './jpush-react-native';
 import './netinfo';
 import './react-native-keychain';
+import './react-native-permissions';
 import './react-native-wechat-lib';
 
 export * from './registry';
