@@ -4,6 +4,7 @@ import './react-native-bootsplash';
 import './react-native-code-push';
 import './jpush-react-native';
 import './netinfo';
+import './react-native-image-picker';
 import './react-native-keychain';
 import './react-native-permissions';
 import './react-native-wechat-lib';

@@ -10,7 +10,10 @@ import {
   startStandinServer,
   type StandinServer,
 } from '../../../dev/standin-server';
-import { standin as picker } from '../../../standins/react-native-image-picker';
+import {
+  LIBRARY_DEFAULTS,
+  pickerNative as picker,
+} from '../../../standins/native/react-native-image-picker';
 import { keychainNative as keychain } from '../../../standins/native/react-native-keychain';
 import {
   permissionsNative as permissions,
@@ -176,11 +179,67 @@ describe('CustomImagePicker', () => {
     await waitFor(() => expect(onCancel).toHaveBeenCalled());
     expect(onCancel.mock.calls[0][0]).toMatchObject({ didCancel: true });
     expect(picker.launches).toEqual([
-      { kind: 'library', options: { mediaType: 'mixed' } },
+      { kind: 'library', options: { ...LIBRARY_DEFAULTS, mediaType: 'mixed' } },
     ]);
     expect([onSuccess.mock.calls.length, server.requests.length]).toEqual([
       0, 0,
     ]);
+  });
+
+  // What the picker's own native code answers for the camera, past the
+  // app's permission check.
+  it.each<[string, 'android' | 'ios', () => void, string]>([
+    [
+      'the iOS simulator has no camera',
+      'ios',
+      () => {
+        permissions.grant('ios.permission.CAMERA');
+        picker.simulator = true;
+      },
+      'camera_unavailable',
+    ],
+    [
+      'the Android camera taken back between the check and the launch',
+      'android',
+      // Granted at the tap, refused in Settings while the sheet is up.
+      () => undefined,
+      'This library does not require Manifest.permission.CAMERA',
+    ],
+  ])(
+    'when %s calls onFailed with the native answer',
+    async (_case, platform, before, error) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      permissions.reset();
+      before();
+      jest
+        .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+        .mockImplementation((_options, choose) => choose(0));
+      const { onFailed } = show();
+      if (platform === 'android') {
+        permissions.grant('android.permission.CAMERA');
+        fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+        await screen.findByText('相机拍摄');
+        permissions.refuse('android.permission.CAMERA');
+        fireEvent.press(screen.getByText('相机拍摄'));
+      } else {
+        fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+      }
+      await waitFor(() => expect(onFailed).toHaveBeenCalled());
+      expect(onFailed.mock.calls[0][0].error).toContain(error);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it('with the picker left open uploads nothing and calls nothing', async () => {
+    const { onCancel, onFailed, onSuccess } = show();
+    await tapAndChoose('从手机相册选择');
+    await waitFor(() => expect(picker.open).toHaveLength(1));
+    expect([
+      onCancel.mock.calls.length,
+      onFailed.mock.calls.length,
+      onSuccess.mock.calls.length,
+      server.requests.length,
+    ]).toEqual([0, 0, 0, 0]);
   });
 
   it('a camera error calls onFailed and uploads nothing', async () => {
@@ -197,7 +256,7 @@ describe('CustomImagePicker', () => {
     });
     expect(picker.launches[0]).toEqual({
       kind: 'camera',
-      options: { mediaType: 'photo' },
+      options: { ...LIBRARY_DEFAULTS, mediaType: 'photo' },
     });
     expect([onCancel.mock.calls.length, server.requests.length]).toEqual([
       0, 0,
