@@ -1,5 +1,6 @@
 // Loads every fake native half into the registry before any library asks.
 import './async-storage';
+import './geolocation';
 import './react-native-background-timer';
 import './react-native-bootsplash';
 import './react-native-code-push';

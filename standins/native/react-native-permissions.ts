@@ -212,6 +212,13 @@ export const permissionsNative = {
   isGranted(permission: string): boolean {
     return state.granted.has(permission);
   },
+  /**
+   * Another native module asks the system for it (the same dialog and
+   * answers as a request through the library).
+   */
+  ask(permission: string): Promise<Status> {
+    return request(permission);
+  },
   /** Whether the Android manifest declares it. */
   isDeclared(permission: string): boolean {
     return declaredOnAndroid().has(permission);
