@@ -254,4 +254,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { bundleProblems, ECHARTS_MARKERS };
+module.exports = { bundleProblems, ECHARTS_MARKERS, hermesc };
