@@ -1,4 +1,11 @@
-import { act, fireEvent } from '@testing-library/react-native';
+// The web host over the web view library's own JavaScript, with only its
+// native half faked: events shaped as each platform's native view sends them,
+// scripts and reloads as the commands the native view receives.
+import {
+  act,
+  fireEvent,
+  screen as rendered,
+} from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import WebView from 'react-native-webview';
 import {
@@ -10,7 +17,10 @@ import {
   Platform,
   StyleSheet,
 } from 'react-native';
-import { standin as web } from '../../standins/react-native-webview';
+import {
+  OFFLINE_ERRORS,
+  webViewNative as native,
+} from '../../standins/native/react-native-webview';
 import { standin as camera } from '../../standins/react-native-vision-camera';
 import { pushNative as push } from '../../standins/native/jpush-react-native';
 import { mlKit } from '../../standins/native/nitro';
@@ -23,7 +33,43 @@ import {
 } from './__testing__/renderWebHost';
 import { ExtraDimensions } from './devices/ExtraDimensions';
 
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../standins/native/react-native-webview').rendererWithCommands(),
+);
+jest.mock('react-native-webview', () =>
+  require('../../standins/native/react-native-webview').realWebView(),
+);
+
 const APP = settings.WEB_APP_URL;
+
+// What the tests do to the web view, through its native half.
+const web = {
+  /** What the host gives the library's component. */
+  get props(): Record<string, unknown> {
+    return rendered.UNSAFE_getByType(WebView).props;
+  },
+  get injected(): string[] {
+    return native.injected;
+  },
+  get reloads(): number {
+    return native.count('reload');
+  },
+  fireLoadStart: (url: string) => native.loadStart(rendered.root, url),
+  /** The finished load of the document shown (iOS adds its navigationType). */
+  fireLoad: (url: string) => {
+    native.progress(rendered.root, url, 1);
+    return native.loadFinish(rendered.root, url);
+  },
+  fireMessage: (data: string, url: string) =>
+    native.message(rendered.root, data, url),
+  fireError: () =>
+    native.loadError(
+      rendered.root,
+      APP,
+      OFFLINE_ERRORS[Platform.OS === 'android' ? 'android' : 'ios'],
+    ),
+  shouldStartLoad: (url: string) => native.shouldStartLoad(rendered.root, url),
+};
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
 
 const renderScreen = renderWebHost;
@@ -106,7 +152,7 @@ function webViewStyle() {
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  web.reset();
+  native.reset();
   page = pageDocument('about:blank');
   scriptsRun = 0;
   camera.reset();
@@ -260,9 +306,8 @@ describe('WebHostScreen', () => {
       const bridge = page.window.WEBAPP;
       await call('Linking.canOpenURL', ['weixin://'], '__CALLBACK__0');
       await act(async () => {
-        (web.props.onLoad as (e: unknown) => void)({
-          nativeEvent: { url: `${APP}#/records`, navigationType: 'other' },
-        });
+        const event = native.loadFinish(rendered.root, `${APP}#/records`);
+        expect(event.nativeEvent).toMatchObject({ navigationType: 'other' });
         syncPage();
       });
       expect(page.window.WEBAPP).toBe(bridge);
@@ -692,7 +737,7 @@ describe('WebHostScreen for screen readers', () => {
         }
       }
       expect(folding).toEqual([]);
-      fireEvent.press(screen.getByTestId('webview'));
+      fireEvent.press(native.view(screen.root));
       expect(dismiss).toHaveBeenCalled();
     },
   );
