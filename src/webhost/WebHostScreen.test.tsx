@@ -131,12 +131,10 @@ async function call(
   args?: unknown[],
   callback?: string,
   url = APP,
+  token = bridgeToken(),
 ) {
   await act(async () => {
-    web.fireMessage(
-      JSON.stringify({ type, args, callback, token: bridgeToken() }),
-      url,
-    );
+    web.fireMessage(JSON.stringify({ type, args, callback, token }), url);
   });
   await tick();
   await act(async () => syncPage());
@@ -714,6 +712,109 @@ describe('WebHostScreen', () => {
     // Push listeners stay; with no web view their events are dropped.
     expect(() => push.emit('notification', { title: 'late' })).not.toThrow();
   });
+});
+
+// The bridge as each platform's native view reports loads and messages.
+describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  it('answers a page request and names the platform in the device globals', async () => {
+    renderScreen();
+    await loadPage();
+    expect(baseInfo()).toMatchObject({ OS: os, bottom: 34, top: 47 });
+    await call('JPush.getRegistrationIDAsync', [], '__CALLBACK__0');
+    expect(pageCalls()).toEqual([
+      {
+        callback: '__CALLBACK__0',
+        args: [{ registerID: 'standin-registration-id' }],
+      },
+    ]);
+  });
+
+  it('keeps the bridge and answering across the route change the platform reports', async () => {
+    renderScreen();
+    await loadPage();
+    const bridge = page.window.WEBAPP;
+    const token = bridgeToken();
+    await act(async () => {
+      native.routeChange(rendered.root, `${APP}#/records`);
+      syncPage();
+    });
+    expect(page.window.WEBAPP).toBe(bridge);
+    // The page calls with the token it took at its load.
+    await call('JPush.getRegistrationIDAsync', [], '__CALLBACK__0', APP, token);
+    expect(pageCalls()).toEqual([
+      {
+        callback: '__CALLBACK__0',
+        args: [{ registerID: 'standin-registration-id' }],
+      },
+    ]);
+  });
+
+  // The error reported after the document's load start (iOS, and the fake's
+  // usual order), or as the answer arrives, before the start Android reports
+  // at commit.
+  const errorDocumentLoads = [
+    {
+      case: 'another page of the app, error after the start',
+      url: `${APP}missing.html`,
+      status: 404,
+      load: (url: string, status: number) => {
+        native.loadStart(rendered.root, url);
+        native.httpError(rendered.root, url, status);
+      },
+    },
+    {
+      case: 'the app page itself, error after the start',
+      url: APP,
+      status: 503,
+      load: (url: string, status: number) => {
+        native.loadStart(rendered.root, url);
+        native.httpError(rendered.root, url, status);
+      },
+    },
+    {
+      case: 'the app page itself, error before the start',
+      url: APP,
+      status: 500,
+      load: (url: string, status: number) => {
+        native.send(rendered.root, 'onHttpError', { url, statusCode: status });
+        native.loadStart(rendered.root, url);
+        native.progress(rendered.root, url, 1);
+        native.loadFinish(rendered.root, url);
+      },
+    },
+  ];
+
+  it.each(errorDocumentLoads)(
+    'gives an error document of $case no bridge and no token',
+    async ({ url, status, load }) => {
+      renderScreen();
+      await loadPage();
+      const before = web.injected.length;
+      await act(async () => {
+        page = pageDocument(url);
+        load(url, status);
+        syncPage();
+      });
+      expect(web.injected).toHaveLength(before);
+      expect(page.window.WEBAPP).toBeUndefined();
+      expect(page.window.APP_BASE_INFO).toBeUndefined();
+      // Nor after a route change inside it (a finished load on iOS).
+      await act(async () => {
+        native.routeChange(rendered.root, `${url}#/again`);
+        syncPage();
+      });
+      expect(web.injected).toHaveLength(before);
+      expect(page.window.WEBAPP).toBeUndefined();
+      // The same address loaded again, now answered well, has its bridge.
+      await loadPage(url);
+      expect(web.injected).toHaveLength(before + 1);
+      expect(typeof page.window.WEBAPP).toBe('object');
+    },
+  );
 });
 
 describe('WebHostScreen for screen readers', () => {

@@ -75,14 +75,18 @@ interface MessagingModule {
 
 /** The library's own callable module, which Android's native view calls directly. */
 function messagingModule(): MessagingModule {
-  const bridge = (
-    require('react-native/Libraries/BatchedBridge/BatchedBridge') as {
-      default: { getCallableModule(name: string): MessagingModule | null };
-    }
-  ).default;
+  const bridge =
+    // eslint-disable-next-line @react-native/no-deep-imports -- the bridge that holds callable modules has no top-level export
+    (
+      require('react-native/Libraries/BatchedBridge/BatchedBridge') as {
+        default: { getCallableModule(name: string): MessagingModule | null };
+      }
+    ).default;
   const found = bridge.getCallableModule('RNCWebViewMessagingModule');
   if (!found) {
-    throw new Error('the web view library has not registered its messaging module');
+    throw new Error(
+      'the web view library has not registered its messaging module',
+    );
   }
   return found;
 }
