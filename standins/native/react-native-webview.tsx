@@ -75,14 +75,13 @@ interface MessagingModule {
 
 /** The library's own callable module, which Android's native view calls directly. */
 function messagingModule(): MessagingModule {
+  type Bridge = {
+    default: { getCallableModule(name: string): MessagingModule | null };
+  };
   const bridge =
     // eslint-disable-next-line @react-native/no-deep-imports -- the bridge that holds callable modules has no top-level export
-    (
-      require('react-native/Libraries/BatchedBridge/BatchedBridge') as {
-        default: { getCallableModule(name: string): MessagingModule | null };
-      }
-    ).default;
-  const found = bridge.getCallableModule('RNCWebViewMessagingModule');
+    require('react-native/Libraries/BatchedBridge/BatchedBridge') as Bridge;
+  const found = bridge.default.getCallableModule('RNCWebViewMessagingModule');
   if (!found) {
     throw new Error(
       'the web view library has not registered its messaging module',
