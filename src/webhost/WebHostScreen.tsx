@@ -58,12 +58,14 @@ const log = warnLog;
  * a production bundle carries none of it.
  */
 function developmentInspection() {
-  if (!__DEV__) {
-    return undefined;
+  // One `if (__DEV__)` block: the production bundler drops it, and with it
+  // the only import of the inspector.
+  if (__DEV__) {
+    const { developmentInspect } =
+      require('./bridge/inspector') as typeof import('./bridge/inspector');
+    return developmentInspect(line => console.info(line));
   }
-  const { developmentInspect } =
-    require('./bridge/inspector') as typeof import('./bridge/inspector');
-  return developmentInspect(line => console.info(line));
+  return undefined;
 }
 
 interface WebViewEvent {
