@@ -4,6 +4,7 @@ import './geolocation';
 import './react-native-background-timer';
 import './react-native-bootsplash';
 import './react-native-code-push';
+import './react-native-config';
 import './jpush-react-native';
 import './netinfo';
 import './react-native-image-picker';
