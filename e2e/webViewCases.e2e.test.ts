@@ -5,7 +5,6 @@
  *
  * @jest-environment node
  */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import type { AddressInfo } from 'net';
@@ -21,6 +20,10 @@ import {
 } from '../testing/webViewCases';
 
 jest.setTimeout(90_000);
+
+const { buildShell } = require('../scripts/web.js') as {
+  buildShell(outDir: string, page?: string): void;
+};
 
 const root = path.join(__dirname, '..');
 const outDir = path.join(root, 'build', 'e2e-webview-cases');
@@ -43,27 +46,7 @@ let base: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
-      'build',
-      path.join(root, 'web', 'webViewCases'),
-      '--config',
-      'vite.config.mts',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-      '--bypass-lock',
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, QUILLMERE_VITE_CACHE: `${outDir}.vite-cache` },
-    },
-  );
+  buildShell(outDir, path.join(root, 'web', 'webViewCases'));
   server = http.createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
     const named = /^\/pages\/([a-z]+)\.html$/.exec(pathname);
