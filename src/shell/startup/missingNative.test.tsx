@@ -42,7 +42,16 @@ describe.each(nativeKeys())('start-up without the native module of %s', key => {
       throw new Error('the app did not register');
     }
     rtl.render(React.createElement(Root));
-    expect(await rtl.screen.findByTestId('webview')).toBeTruthy();
+    // The web view library's native view, drawn by its own JavaScript.
+    const screen = rtl.screen;
+    const webViews = await rtl.waitFor(() => {
+      const found = screen.root.findAll(
+        node => (node.type as unknown) === 'RNCWebView',
+      );
+      expect(found).toHaveLength(1);
+      return found;
+    });
+    expect(webViews[0]).toBeTruthy();
     const missing = lines.filter(([line]) =>
       String(line).includes(`${key} is left out`),
     );
