@@ -266,4 +266,9 @@ if (require.main === module) {
   });
 }
 
-module.exports = { bundleProblems, ECHARTS_MARKERS, INSPECTOR_MARKERS };
+module.exports = {
+  bundleProblems,
+  ECHARTS_MARKERS,
+  INSPECTOR_MARKERS,
+  hermesc,
+};
