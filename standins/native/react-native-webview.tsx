@@ -1,5 +1,5 @@
-// The native half of react-native-webview: its module (RNCWebViewModule),
-// the native view RNCWebView with the events its Android and iOS code send,
+// The native half of react-native-webview: its module (RNCWebViewModule, in
+// react-native-webview.module.ts), the native view RNCWebView with the events its Android and iOS code send,
 // and the commands the library dispatches to it. The library's own
 // JavaScript (WebView.android.tsx / WebView.ios.tsx) runs on top.
 //
@@ -12,7 +12,7 @@ import React, { forwardRef } from 'react';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { syntheticEvent, webViewEventBase } from '../_webView';
-import { defineNative } from './registry';
+import { webViewModule } from './react-native-webview.module';
 
 type Listener = (event: unknown) => unknown;
 
@@ -22,17 +22,16 @@ export interface DispatchedCommand {
 }
 
 const commands: DispatchedCommand[] = [];
-const lockAnswers: Array<{ shouldStart: boolean; lockIdentifier: number }> = [];
-let nextLock = 1;
 
-const RNCWebViewModule = {
-  shouldStartLoadWithLockIdentifier(
-    shouldStart: boolean,
-    lockIdentifier: number,
-  ) {
-    lockAnswers.push({ shouldStart, lockIdentifier });
-  },
-};
+/** A script the native view ran in the page, in order. */
+export interface RanScript {
+  /** The handle's command, or the `injectedJavaScript` prop run at a load's finish. */
+  via: 'injectJavaScript' | 'injectedJavaScript';
+  script: string;
+}
+const scripts: RanScript[] = [];
+const lockAnswers = webViewModule.answers;
+let nextLock = 1;
 
 /** The preset's renderer, with the web view's commands recorded as its native side receives them. */
 export function rendererWithCommands(): Record<string, unknown> {
@@ -43,15 +42,12 @@ export function rendererWithCommands(): Record<string, unknown> {
     ...preset,
     dispatchCommand(_ref: unknown, command: string, args: unknown[]) {
       commands.push({ command, args: [...args] });
+      if (command === 'injectJavaScript') {
+        scripts.push({ via: command, script: String(args[0]) });
+      }
     },
   };
 }
-
-defineNative(
-  'react-native-webview',
-  { android: 'RNCWebViewModule', ios: 'RNCWebViewModule' },
-  RNCWebViewModule,
-);
 
 /** The library's real component of the platform the test runs as. */
 export function realWebView() {
@@ -130,8 +126,13 @@ export const webViewNative = {
       .filter(c => c.command === 'injectJavaScript')
       .map(c => String(c.args[0]));
   },
+  /** Every script run in a page, in order. */
+  get scripts(): readonly RanScript[] {
+    return scripts;
+  },
   reset() {
     commands.length = 0;
+    scripts.length = 0;
     lockAnswers.length = 0;
   },
 
@@ -219,7 +220,16 @@ export const webViewNative = {
     });
   },
 
-  loadFinish(root: ReactTestInstance, url: string) {
+  /**
+   * A document's load finished. Both platforms run the `injectedJavaScript`
+   * prop in a new document before they report it; an iOS route change
+   * (`newDocument` false) runs nothing.
+   */
+  loadFinish(root: ReactTestInstance, url: string, newDocument = true) {
+    const script = webViewNative.view(root).props.injectedJavaScript;
+    if (newDocument && typeof script === 'string' && script !== '') {
+      scripts.push({ via: 'injectedJavaScript', script });
+    }
     return webViewNative.send(root, 'onLoadingFinish', {
       ...base(url),
       ...(Platform.OS === 'ios'
@@ -244,7 +254,7 @@ export const webViewNative = {
     if (Platform.OS === 'android') {
       webViewNative.loadStart(root, url);
     } else {
-      webViewNative.loadFinish(root, url);
+      webViewNative.loadFinish(root, url, false);
     }
   },
 

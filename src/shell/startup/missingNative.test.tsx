@@ -45,6 +45,20 @@ async function startWithout(key: string) {
   return { rtl, lines, missing };
 }
 
+type Testing = typeof import('@testing-library/react-native/pure');
+
+/** The web view library's native views, as its own JavaScript draws them. */
+const nativeWebViews = (rtl: Testing) =>
+  rtl.screen.root.findAll(node => (node.type as unknown) === 'RNCWebView');
+
+/** Waits until the web host has drawn its one native web view. */
+const webViewsOf = (rtl: Testing) =>
+  rtl.waitFor(() => {
+    const found = nativeWebViews(rtl);
+    expect(found).toHaveLength(1);
+    return found;
+  });
+
 // A binary whose link step left out one library's native module: the rest of
 // the app must still start, register and show the web host.
 describe.each(nativeKeys().filter(key => key !== SETTINGS))(
@@ -52,7 +66,7 @@ describe.each(nativeKeys().filter(key => key !== SETTINGS))(
   key => {
     it('logs the missing module once, registers the app and shows the web host', async () => {
       const { rtl, lines, missing } = await startWithout(key);
-      expect(await rtl.screen.findByTestId('webview')).toBeTruthy();
+      expect(await webViewsOf(rtl)).toHaveLength(1);
       expect(lines.length).toBeGreaterThan(0);
       expect(missing().length).toBeLessThanOrEqual(1);
       rtl.cleanup();
@@ -64,7 +78,7 @@ describe('start-up without the native module of the settings', () => {
   it('logs it once, registers the app and names the missing settings', async () => {
     const { rtl, missing } = await startWithout(SETTINGS);
     expect(await rtl.screen.findByText(/WEB_APP_URL/)).toBeTruthy();
-    expect(rtl.screen.queryByTestId('webview')).toBeNull();
+    expect(nativeWebViews(rtl)).toHaveLength(0);
     expect(missing()).toHaveLength(1);
     rtl.cleanup();
   });
