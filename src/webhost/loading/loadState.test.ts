@@ -5,6 +5,7 @@ import {
   loggedAddress,
   nextLoadState,
   type LoadEvent,
+  type LoadState,
 } from './loadState';
 
 const run = (events: LoadEvent[]) =>
@@ -48,6 +49,33 @@ describe('the load state', () => {
     ] as const;
     expect(again.reduce(nextLoadState, failed)).toEqual(initialLoadState);
   });
+
+  const APP = 'https://app.example/';
+  const HTTP_503 = {
+    type: 'httpError',
+    status: 503,
+    description: 'HTTP 503',
+    url: APP,
+  } as const;
+  it.each<[string, LoadEvent[]]>([
+    // iOS: the error after the document's start.
+    ['after its start', [{ type: 'start', url: APP }, HTTP_503]],
+    // Android: the error as the answer arrives, the start at commit.
+    ['before its start', [HTTP_503, { type: 'start', url: APP }]],
+  ])(
+    'keeps the error view through the error document reported %s',
+    (_order, events) => {
+      const state = run([...events, { type: 'finish' }]);
+      expect(state.failure).toMatchObject({ status: 503 });
+      // The next document's own start and finish are a good load again.
+      expect(
+        [{ type: 'start', url: APP }, { type: 'finish' }].reduce<LoadState>(
+          (s, e) => nextLoadState(s, e as LoadEvent),
+          state,
+        ),
+      ).toEqual(initialLoadState);
+    },
+  );
 
   it('counts consecutive failures of either kind and shows no bar after one', () => {
     const state = run([

@@ -18,6 +18,12 @@ export interface LoadState {
   loading: boolean;
   /** The main document answered an HTTP error; its finish still follows. */
   awaitingFinish: boolean;
+  /**
+   * The address of that error document while its own load start may still
+   * follow (Android reports the error when the answer arrives, before the
+   * start; iOS after it).
+   */
+  errorDocument: string | null;
 }
 
 export const initialLoadState: LoadState = {
@@ -26,14 +32,15 @@ export const initialLoadState: LoadState = {
   failures: 0,
   loading: false,
   awaitingFinish: false,
+  errorDocument: null,
 };
 
 export type LoadEvent =
-  | { type: 'start' }
+  | { type: 'start'; url?: string }
   | { type: 'progress'; progress: number }
   | { type: 'finish' }
   | { type: 'error'; code: number; description: string; offline: boolean }
-  | { type: 'httpError'; status: number; description: string };
+  | { type: 'httpError'; status: number; description: string; url?: string };
 
 // Error descriptions and codes of both engines that mean "no network".
 const OFFLINE_DESCRIPTIONS =
@@ -61,6 +68,7 @@ function failed(state: LoadState, failure: LoadFailure): LoadState {
     progress: null,
     loading: false,
     awaitingFinish: false,
+    errorDocument: null,
     failure,
     failures: state.failures + 1,
   };
@@ -68,10 +76,21 @@ function failed(state: LoadState, failure: LoadFailure): LoadState {
 
 export function nextLoadState(state: LoadState, event: LoadEvent): LoadState {
   switch (event.type) {
-    case 'start':
+    case 'start': {
       // A route change inside the page reports a start too; the bar waits
       // for the web view's progress, which only a document load reports.
-      return { ...state, loading: true, awaitingFinish: false };
+      // The error document's own start (after its error) keeps it awaited.
+      const errorsOwn =
+        state.awaitingFinish &&
+        event.url !== undefined &&
+        event.url === state.errorDocument;
+      return {
+        ...state,
+        loading: true,
+        awaitingFinish: errorsOwn,
+        errorDocument: null,
+      };
+    }
     case 'progress':
       if (event.progress >= 1) {
         return { ...state, progress: null };
@@ -87,10 +106,16 @@ export function nextLoadState(state: LoadState, event: LoadEvent): LoadState {
           status: event.status,
         }),
         awaitingFinish: true,
+        errorDocument: event.url ?? null,
       };
     case 'finish':
       if (state.awaitingFinish) {
-        return { ...state, awaitingFinish: false, progress: null };
+        return {
+          ...state,
+          awaitingFinish: false,
+          errorDocument: null,
+          progress: null,
+        };
       }
       return { ...initialLoadState };
     case 'error':

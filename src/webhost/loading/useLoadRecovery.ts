@@ -158,7 +158,10 @@ export function useLoadRecovery(
 
   const onLoadStart = useCallback(
     (event: NativeEventOf<PageEvent>) => {
-      apply({ type: 'start' }, event.nativeEvent.url);
+      apply(
+        { type: 'start', url: event.nativeEvent.url },
+        event.nativeEvent.url,
+      );
     },
     [apply],
   );
@@ -204,6 +207,7 @@ export function useLoadRecovery(
         apply(
           {
             type: 'httpError',
+            url,
             status: statusCode,
             description: `HTTP ${statusCode}${
               description ? ` ${description}` : ''
