@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
 import { launchChromium } from '../testing/chromium';
 
-import { E2E_OUTPUT, serveForTests } from './serve';
+import { E2E_OUTPUT, serveForTests, stopPageClock } from './serve';
 
 jest.setTimeout(120_000);
 
@@ -347,15 +347,22 @@ describe('accessibility in the browser', () => {
 
   it('nothing behind a loading mask can be reached with the keyboard', () =>
     step('mask', async () => {
+      // The notice stays 1.5 s: on the page's own clock, held still while
+      // the keys are pressed, not on the machine's.
+      await page.clock.install();
       await openGallery();
+      await stopPageClock(page);
       await page.getByRole('button', { name: '加载一秒半' }).focus();
       await page.keyboard.press('Enter');
+      await page.clock.runFor(500);
       await page.waitForSelector('#quillmere-announcer >> text=加载中...');
       for (let i = 0; i < 5; i++) {
         await page.keyboard.press('Tab');
         expect(await focused()).toBeNull();
       }
       // When the notice closes the page can be used again.
+      await page.clock.runFor(1000);
+      await page.clock.resume();
       await page.waitForFunction(() => !document.querySelector('[inert]'));
       await page.keyboard.press('Tab');
       expect(await focused()).not.toBeNull();

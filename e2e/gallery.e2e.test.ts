@@ -14,6 +14,7 @@ import {
   E2E_OUTPUT,
   keepFailure,
   serveForTests,
+  stopPageClock,
   type ServedWeb,
 } from './serve';
 
@@ -231,6 +232,8 @@ describe('the kit gallery', () => {
 
   it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
     step('gallery-chart', async () => {
+      // The notice stays 1.5 s of the page's clock, not the machine's.
+      await page.clock.install();
       await openGallery();
       const chartFrame = (await (
         await page.waitForSelector('[data-testid="gallery-chart"] iframe')
@@ -250,10 +253,14 @@ describe('the kit gallery', () => {
         ),
       ).toBeGreaterThan(0);
 
+      await stopPageClock(page);
       await page.getByText('加载一秒半').click();
+      await page.clock.runFor(500);
       // The notice drawn in the frame (screen readers get their own copy).
       const notice = page.locator('#root').getByText('加载中...');
       await notice.waitFor();
+      await page.clock.runFor(1000);
+      await page.clock.resume();
       await notice.waitFor({ state: 'detached' });
     }));
 });

@@ -72,3 +72,15 @@ export async function keepFailure(
     throw error;
   }
 }
+
+/**
+ * Stops the clock of a page that installed Playwright's clock before it
+ * loaded: from here its timers run only as the test moves the clock on with
+ * `page.clock.runFor`, so a notice that stays for a fixed time stays for the
+ * test's steps however slow the machine is.
+ */
+export async function stopPageClock(page: Page): Promise<void> {
+  // A minute on, so the page's time cannot pass it before the clock hears.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 60_000);
+}
