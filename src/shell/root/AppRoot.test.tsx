@@ -10,6 +10,7 @@ import { pushNative as push } from '../../../standins/native/jpush-react-native'
 import { INSTALLED_KEY } from '../store/signInStore';
 import { AppRoot } from './AppRoot';
 import { AuthContext, createAuth } from './AuthContext';
+import { fakeHostTimers } from '../../webhost/__testing__/renderWebHost';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -20,11 +21,18 @@ function deferred<T>() {
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+// The navigators finish their transitions on timers of their own; on fake
+// ones those run while the test waits (inside act), never after it.
 beforeEach(() => {
+  fakeHostTimers();
   jest.clearAllMocks();
   keychain.reset();
   splash.reset();
   push.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('AppRoot', () => {
