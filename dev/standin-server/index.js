@@ -322,11 +322,11 @@ function startStandinServer({ port = DEFAULT_PORT, log } = {}) {
           answers.set(`${method.toUpperCase()} ${path}`, behaviour);
         },
         received(count) {
-          return new Promise(resolve => {
+          return new Promise(arrived => {
             const waiter = () => {
               if (requests.length >= count) {
                 waiters.delete(waiter);
-                resolve();
+                arrived();
               }
             };
             waiters.add(waiter);
