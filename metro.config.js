@@ -1,8 +1,22 @@
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const defaultConfig = getDefaultConfig(__dirname);
 const minifierConfig = defaultConfig.transformer.minifierConfig ?? {};
+
+// Metro keys its cache by the preset, not by the project's Babel
+// configuration: a change there (or in a local plugin) would reuse entries
+// transformed without it.
+const cacheHash = crypto.createHash('sha256');
+for (const file of [
+  'babel.config.js',
+  'scripts/babel/nativeUnicodeRegExp.js',
+]) {
+  cacheHash.update(fs.readFileSync(path.join(__dirname, file)));
+}
+const cacheVersion = cacheHash.digest('hex');
 
 /**
  * Metro configuration
@@ -11,6 +25,7 @@ const minifierConfig = defaultConfig.transformer.minifierConfig ?? {};
  * @type {import('@react-native/metro-config').MetroConfig}
  */
 const config = {
+  cacheVersion,
   // The default cache is one folder for every Metro of the machine, where a
   // reset of one build can pull files away under another one.
   cacheStores: ({ FileStore }) => [
@@ -18,10 +33,11 @@ const config = {
   ],
   transformer: {
     // Terser drops directives it does not know, 'show source' among them; the
-    // chart formatters need it for Hermes to keep their source text.
+    // chart formatters need it for Hermes to keep their source text. A second
+    // compress pass takes what the first one's rewrites laid open.
     minifierConfig: {
       ...minifierConfig,
-      compress: { ...minifierConfig.compress, directives: false },
+      compress: { ...minifierConfig.compress, directives: false, passes: 2 },
     },
   },
 };

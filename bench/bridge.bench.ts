@@ -136,3 +136,39 @@ it('measures the bridge against its floor', async () => {
     await context.close();
   }
 });
+
+const COLD_LOADS = 15;
+
+// Milliseconds from the start of the shell page's navigation to the demo
+// page's first bridge answer, read from both documents' clocks.
+const FIRST_ANSWER = `() => {
+  const [mark] = performance.getEntriesByName('first-bridge-answer');
+  return mark ? performance.timeOrigin + mark.startTime : null;
+}`;
+
+it('measures a cold load to the first bridge answer', async () => {
+  const times: number[] = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    // A new context each time: no cache, no storage, no warm page.
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(web.url);
+      const element = await page.waitForSelector('iframe[title="webview"]');
+      const frame = (await element.contentFrame())!;
+      const answered = await frame.waitForFunction(`(${FIRST_ANSWER})()`);
+      const at = (await answered.jsonValue()) as number;
+      const start = (await page.evaluate('performance.timeOrigin')) as number;
+      times.push(at - start);
+    } finally {
+      await context.close();
+    }
+  }
+  record('cold-load', [
+    {
+      name: "cold load to the demo page's first bridge answer",
+      unit: 'ms',
+      ...summary(times),
+    },
+  ]);
+});

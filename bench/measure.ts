@@ -4,7 +4,7 @@ import path from 'path';
 export interface Figure {
   /** What is measured, as the report prints it. */
   name: string;
-  unit: 'µs' | '×' | 'bytes' | '%';
+  unit: 'µs' | 'ms' | '×' | 'bytes' | '%';
   median: number;
   p95: number;
   /** The goal the figure must stay at or below. */

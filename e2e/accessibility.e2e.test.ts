@@ -7,16 +7,14 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
-import { launchChromium } from '../testing/chromium';
 
-import { E2E_OUTPUT, serveForTests, stopPageClock } from './serve';
+import { browserSuite, E2E_OUTPUT, stopPageClock } from './serve';
 
 jest.setTimeout(120_000);
 
 const ROOT = path.join(__dirname, '..');
-const ARTIFACTS = path.join(ROOT, 'test-artifacts');
 // The README's picture is refreshed on request only, so a test run leaves the tree clean.
 const FONT_2X_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
   ? path.join(ROOT, 'docs', 'gallery-font-2x.png')
@@ -86,51 +84,19 @@ async function axeFindings(target: Page | Frame): Promise<Finding[]> {
   );
 }
 
-let web: { url: string; close(): Promise<void> };
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  web = await serveForTests('accessibility');
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
-
-beforeEach(async () => {
+const suite = browserSuite('accessibility', {
   // The phone frame the audit used.
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
+  context: { viewport: { width: 390, height: 844 } },
 });
 
-afterEach(async () => {
-  await context.close();
-});
-
-async function step(name: string, body: () => Promise<void>) {
-  try {
-    await body();
-  } catch (error) {
-    fs.mkdirSync(ARTIFACTS, { recursive: true });
-    await page
-      .screenshot({
-        path: path.join(ARTIFACTS, `a11y-${name}.png`),
-        fullPage: true,
-      })
-      .catch(() => undefined);
-    throw error;
-  }
-}
+const step = (name: string, body: () => Promise<void>) =>
+  suite.step(`a11y-${name}`, body, { fullPage: true });
 
 async function openGallery() {
-  await page.goto(`${web.url}gallery`);
-  await page.waitForSelector('[data-testid="gallery"]');
+  await suite.page.goto(`${suite.web.url}gallery`);
+  await suite.page.waitForSelector('[data-testid="gallery"]');
   // The charts have drawn when their pages carry the spoken summary.
-  const chart = await page.waitForSelector(
+  const chart = await suite.page.waitForSelector(
     '[data-testid="gallery-chart"] iframe',
   );
   const frame = (await chart.contentFrame())!;
@@ -142,7 +108,7 @@ async function openGallery() {
 
 /** The element that has the keyboard focus, as a screen reader names it. */
 const focused = () =>
-  page.evaluate(() => {
+  suite.page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) {
       return null;
@@ -160,20 +126,20 @@ const focused = () =>
 describe('accessibility in the browser', () => {
   it('the shell and the demo page have no serious or critical axe findings', () =>
     step('shell', async () => {
-      await page.goto(web.url);
-      const frameElement = await page.waitForSelector(
+      await suite.page.goto(suite.web.url);
+      const frameElement = await suite.page.waitForSelector(
         'iframe[title="webview"]',
       );
       const frame = (await frameElement.contentFrame())!;
       await frame.waitForSelector('body[data-bridge="ready"]');
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(suite.page)).toEqual([]);
       expect(await axeFindings(frame)).toEqual([]);
     }));
 
   it('the gallery and its chart page have no serious or critical axe findings', () =>
     step('gallery-axe', async () => {
       const chart = await openGallery();
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await axeFindings(suite.page)).toEqual([]);
       expect(await axeFindings(chart)).toEqual([]);
       expect(
         await chart.evaluate(() => ({
@@ -191,7 +157,7 @@ describe('accessibility in the browser', () => {
   it('Tab reaches every enabled control of the gallery, each with a role and a name', () =>
     step('gallery-tab', async () => {
       await openGallery();
-      const controls = await page.evaluate(
+      const controls = await suite.page.evaluate(
         () =>
           Array.from(
             document.querySelectorAll(
@@ -207,12 +173,12 @@ describe('accessibility in the browser', () => {
       const reached: Array<{ role: string; name: string }> = [];
       const seen = new Set<string>();
       for (let i = 0; i < controls * 2 + 10; i++) {
-        await page.keyboard.press('Tab');
+        await suite.page.keyboard.press('Tab');
         const now = await focused();
         if (!now || now.role === 'iframe') {
           continue;
         }
-        const key = await page.evaluate(() => {
+        const key = await suite.page.evaluate(() => {
           const element = document.activeElement!;
           const box = element.getBoundingClientRect();
           return `${box.top + window.scrollY}:${box.left}:${
@@ -284,15 +250,15 @@ describe('accessibility in the browser', () => {
   it.each(uses)('$key changes a $kind', ({ selector, key, state }) =>
     step(`use-${selector.slice(7, 13)}-${key}`, async () => {
       await openGallery();
-      const target = page.locator(selector).first();
+      const target = suite.page.locator(selector).first();
       const before = await target.getAttribute(state);
       // Mark it: a chosen radio or tab leaves the selector's set.
       await target.evaluate(element =>
         element.setAttribute('data-used', 'yes'),
       );
       await target.focus();
-      await page.keyboard.press(key);
-      await page.waitForFunction(
+      await suite.page.keyboard.press(key);
+      await suite.page.waitForFunction(
         ([name, was]) =>
           document.querySelector('[data-used="yes"]')?.getAttribute(name) !==
           was,
@@ -306,9 +272,9 @@ describe('accessibility in the browser', () => {
     key =>
       step(`notice-${key}`, async () => {
         await openGallery();
-        await page.getByRole('button', { name: '显示成功提示' }).focus();
-        await page.keyboard.press(key);
-        await page.waitForSelector(
+        await suite.page.getByRole('button', { name: '显示成功提示' }).focus();
+        await suite.page.keyboard.press(key);
+        await suite.page.waitForSelector(
           '#quillmere-announcer[role="status"][aria-live="polite"] >> text=操作成功!',
         );
       }),
@@ -319,24 +285,26 @@ describe('accessibility in the browser', () => {
     key =>
       step(`picker-${key}`, async () => {
         await openGallery();
-        const row = page
+        const row = suite.page
           .locator('[role="button"][aria-expanded="false"]')
           .first();
         await row.evaluate(element => element.setAttribute('data-row', 'yes'));
         await row.focus();
-        await page.keyboard.press(key);
-        const dialog = page.locator('[role="dialog"][aria-modal="true"]');
+        await suite.page.keyboard.press(key);
+        const dialog = suite.page.locator('[role="dialog"][aria-modal="true"]');
         await dialog.waitFor();
         expect(await dialog.getAttribute('aria-label')).toBeTruthy();
-        await page.waitForFunction(
+        await suite.page.waitForFunction(
           () => !!document.activeElement?.closest('[role="dialog"]'),
         );
         expect(
-          await page.locator('[data-row="yes"]').getAttribute('aria-expanded'),
+          await suite.page
+            .locator('[data-row="yes"]')
+            .getAttribute('aria-expanded'),
         ).toBe('true');
-        await page.keyboard.press('Escape');
+        await suite.page.keyboard.press('Escape');
         await dialog.waitFor({ state: 'detached' });
-        await page.waitForFunction(
+        await suite.page.waitForFunction(
           () =>
             document
               .querySelector('[data-row="yes"]')
@@ -349,22 +317,26 @@ describe('accessibility in the browser', () => {
     step('mask', async () => {
       // The notice stays 1.5 s: on the page's own clock, held still while
       // the keys are pressed, not on the machine's.
-      await page.clock.install();
+      await suite.page.clock.install();
       await openGallery();
-      await stopPageClock(page);
-      await page.getByRole('button', { name: '加载一秒半' }).focus();
-      await page.keyboard.press('Enter');
-      await page.clock.runFor(500);
-      await page.waitForSelector('#quillmere-announcer >> text=加载中...');
+      await stopPageClock(suite.page);
+      await suite.page.getByRole('button', { name: '加载一秒半' }).focus();
+      await suite.page.keyboard.press('Enter');
+      await suite.page.clock.runFor(500);
+      await suite.page.waitForSelector(
+        '#quillmere-announcer >> text=加载中...',
+      );
       for (let i = 0; i < 5; i++) {
-        await page.keyboard.press('Tab');
+        await suite.page.keyboard.press('Tab');
         expect(await focused()).toBeNull();
       }
       // When the notice closes the page can be used again.
-      await page.clock.runFor(1000);
-      await page.clock.resume();
-      await page.waitForFunction(() => !document.querySelector('[inert]'));
-      await page.keyboard.press('Tab');
+      await suite.page.clock.runFor(1000);
+      await suite.page.clock.resume();
+      await suite.page.waitForFunction(
+        () => !document.querySelector('[inert]'),
+      );
+      await suite.page.keyboard.press('Tab');
       expect(await focused()).not.toBeNull();
     }));
 
@@ -373,7 +345,7 @@ describe('accessibility in the browser', () => {
       await openGallery();
       // Phones scale text, not boxes: every font size and line height in the
       // page's style rules doubles, as a 2× system font does.
-      await page.evaluate(() => {
+      await suite.page.evaluate(() => {
         const scale = (value: string) =>
           value.replace(/([\d.]+)px/g, (_, n: string) => `${Number(n) * 2}px`);
         for (const sheet of Array.from(document.styleSheets)) {
@@ -401,16 +373,19 @@ describe('accessibility in the browser', () => {
       });
       // The gallery scrolls inside its own view: a window as tall as its
       // content shows all of it in one picture.
-      const height = await page.evaluate(
+      const height = await suite.page.evaluate(
         () => document.querySelector('[data-testid="gallery"]')!.scrollHeight,
       );
-      await page.setViewportSize({ width: 390, height: Math.ceil(height) });
+      await suite.page.setViewportSize({
+        width: 390,
+        height: Math.ceil(height),
+      });
       fs.mkdirSync(path.dirname(FONT_2X_SCREENSHOT), { recursive: true });
-      await page.screenshot({
+      await suite.page.screenshot({
         path: FONT_2X_SCREENSHOT,
         fullPage: true,
       });
-      const problems = await page.evaluate(() => {
+      const problems = await suite.page.evaluate(() => {
         const labels = Array.from(
           document.querySelectorAll<HTMLElement>('[dir="auto"]'),
         ).filter(

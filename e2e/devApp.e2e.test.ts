@@ -6,146 +6,122 @@
  * @jest-environment node
  */
 import fs from 'fs';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launchChromium } from '../testing/chromium';
+import type { Frame } from 'playwright-core';
 
 import { startDevApp, type DevApp } from './dev-app/server';
-import { keepFailure, serveForTests, type ServedWeb } from './serve';
+import { browserSuite } from './serve';
 
 jest.setTimeout(120_000);
 
 let app: DevApp;
-let web: ServedWeb;
-let browser: Browser;
-let page: Page;
-const logs: string[] = [];
-
+// Before the suite's own hooks: the shell's server is told its address.
 beforeAll(async () => {
   app = await startDevApp();
-  web = await serveForTests('dev-app', { app: app.url });
-  browser = await launchChromium();
-  page = await browser.newPage({
-    viewport: { width: 1280, height: 860 },
-    acceptDownloads: true,
-  });
-  page.on('console', message => logs.push(message.text()));
 });
+afterAll(() => app?.close());
 
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await app?.close();
+const suite = browserSuite('dev-app', {
+  serve: { app: () => app.url },
+  context: { viewport: { width: 1280, height: 860 }, acceptDownloads: true },
 });
 
 async function appFrame(): Promise<Frame> {
-  await page.goto(web.url);
-  const element = await page.waitForSelector('iframe[title="webview"]');
+  await suite.page.goto(suite.web.url);
+  const element = await suite.page.waitForSelector('iframe[title="webview"]');
   return (await element.contentFrame())!;
 }
 
 it('shows the developer’s page under the shell’s origin, answers its bridge calls and passes its hot-reload socket through', () =>
-  keepFailure(
-    'dev-app',
-    () => page,
-    () => logs,
-    async () => {
-      const frame = await appFrame();
-      await frame.waitForSelector('body[data-model]');
-      expect(new URL(frame.url()).origin).toBe(new URL(web.url).origin);
-      expect(new URL(frame.url()).pathname).toBe('/app/');
-      expect(await frame.textContent('h1')).toBe('我的应用');
-      expect(await frame.$eval('body', body => body.dataset.model)).not.toBe(
-        '',
-      );
+  suite.step('dev-app', async () => {
+    const frame = await appFrame();
+    await frame.waitForSelector('body[data-model]');
+    expect(new URL(frame.url()).origin).toBe(new URL(suite.web.url).origin);
+    expect(new URL(frame.url()).pathname).toBe('/app/');
+    expect(await frame.textContent('h1')).toBe('我的应用');
+    expect(await frame.$eval('body', body => body.dataset.model)).not.toBe('');
 
-      await frame.waitForSelector('body[data-failing]');
-      expect(await frame.$eval('body', body => body.dataset.failing)).toBe(
-        'no-answer',
-      );
+    await frame.waitForSelector('body[data-failing]');
+    expect(await frame.$eval('body', body => body.dataset.failing)).toBe(
+      'no-answer',
+    );
 
-      await frame.waitForSelector('body[data-hmr="reload"]');
-      // Absolute paths of the developer's server reached it unchanged, and
-      // the socket arrived with the developer's server as its host.
-      expect(app.seen).toEqual(
-        expect.arrayContaining([
-          '/',
-          '/src/main.js',
-          '/node_modules/@quillmere/bridge/index.js',
-          `ws /hmr host=${app.url.host}`,
-        ]),
-      );
-    },
-  ));
+    await frame.waitForSelector('body[data-hmr="reload"]');
+    // Absolute paths of the developer's server reached it unchanged, and
+    // the socket arrived with the developer's server as its host.
+    expect(app.seen).toEqual(
+      expect.arrayContaining([
+        '/',
+        '/src/main.js',
+        '/node_modules/@quillmere/bridge/index.js',
+        `ws /hmr host=${app.url.host}`,
+      ]),
+    );
+  }));
 
 it('lists each call with its answer in the bridge inspector, and the failing one with its reason; filters, pauses, clears and exports', () =>
-  keepFailure(
-    'dev-app-inspector',
-    () => page,
-    () => logs,
-    async () => {
-      const frame = await appFrame();
-      await frame.waitForSelector('body[data-failing]');
-      const inspector = page.locator('#bridge-inspector');
-      const answered = inspector.locator(
-        'li[data-kind="call"][data-name="DeviceInfo.getModel"]',
-      );
-      await answered.waitFor();
-      expect(await answered.textContent()).toMatch(/答复 "[^"]+"/);
-      const failing = inspector.locator(
-        'li[data-kind="unanswered"][data-name="Nothing.here"]',
-      );
-      await failing.waitFor();
-      expect(await failing.getAttribute('data-reason')).toBe('unknown-object');
-      expect(await failing.locator('.reason').textContent()).toBe(
-        '原因：对象表中没有这个对象',
-      );
-      // The same reason reaches the console, as Metro's would on a phone.
-      expect(logs).toContainEqual(
-        '[bridge inspector] Nothing.here: 对象表中没有这个对象',
-      );
+  suite.step('dev-app-inspector', async () => {
+    const frame = await appFrame();
+    await frame.waitForSelector('body[data-failing]');
+    const inspector = suite.page.locator('#bridge-inspector');
+    const answered = inspector.locator(
+      'li[data-kind="call"][data-name="DeviceInfo.getModel"]',
+    );
+    await answered.waitFor();
+    expect(await answered.textContent()).toMatch(/答复 "[^"]+"/);
+    const failing = inspector.locator(
+      'li[data-kind="unanswered"][data-name="Nothing.here"]',
+    );
+    await failing.waitFor();
+    expect(await failing.getAttribute('data-reason')).toBe('unknown-object');
+    expect(await failing.locator('.reason').textContent()).toBe(
+      '原因：对象表中没有这个对象',
+    );
+    // The same reason reaches the console, as Metro's would on a phone.
+    expect(suite.logs).toContainEqual(
+      '[bridge inspector] Nothing.here: 对象表中没有这个对象',
+    );
 
-      await inspector.getByRole('searchbox', { name: '筛选' }).fill('Nothing');
-      expect(await inspector.locator('li').count()).toBe(1);
-      await inspector.getByRole('searchbox', { name: '筛选' }).fill('');
-      await inspector.getByLabel('只看无应答').check();
-      expect(
-        await inspector.locator('li:not([data-kind="unanswered"])').count(),
-      ).toBe(0);
-      await inspector.getByLabel('只看无应答').uncheck();
+    await inspector.getByRole('searchbox', { name: '筛选' }).fill('Nothing');
+    expect(await inspector.locator('li').count()).toBe(1);
+    await inspector.getByRole('searchbox', { name: '筛选' }).fill('');
+    await inspector.getByLabel('只看无应答').check();
+    expect(
+      await inspector.locator('li:not([data-kind="unanswered"])').count(),
+    ).toBe(0);
+    await inspector.getByLabel('只看无应答').uncheck();
 
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        inspector.getByRole('button', { name: '导出 JSON' }).click(),
-      ]);
-      const exported = JSON.parse(
-        fs.readFileSync(await download.path(), 'utf8'),
-      ) as Array<{ kind: string; type?: string; reason?: string }>;
-      expect(exported).toContainEqual(
-        expect.objectContaining({
-          kind: 'unanswered',
-          type: 'Nothing.here',
-          reason: 'unknown-object',
-        }),
-      );
+    const [download] = await Promise.all([
+      suite.page.waitForEvent('download'),
+      inspector.getByRole('button', { name: '导出 JSON' }).click(),
+    ]);
+    const exported = JSON.parse(
+      fs.readFileSync(await download.path(), 'utf8'),
+    ) as Array<{ kind: string; type?: string; reason?: string }>;
+    expect(exported).toContainEqual(
+      expect.objectContaining({
+        kind: 'unanswered',
+        type: 'Nothing.here',
+        reason: 'unknown-object',
+      }),
+    );
 
-      const pause = inspector.getByRole('button', { name: '暂停' });
-      await pause.click();
-      expect(
-        await inspector
-          .getByRole('button', { name: '继续' })
-          .getAttribute('aria-pressed'),
-      ).toBe('true');
-      const before = await inspector.locator('li').count();
-      // The back button: an event, reported as the key is handled.
-      await page.keyboard.press('Escape');
-      expect(await inspector.locator('li').count()).toBe(before);
-      await inspector.getByRole('button', { name: '继续' }).click();
-      await page.keyboard.press('Escape');
+    const pause = inspector.getByRole('button', { name: '暂停' });
+    await pause.click();
+    expect(
       await inspector
-        .locator('li[data-kind="event"][data-name="hardwareBackPress"]')
-        .waitFor();
+        .getByRole('button', { name: '继续' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+    const before = await inspector.locator('li').count();
+    // The back button: an event, reported as the key is handled.
+    await suite.page.keyboard.press('Escape');
+    expect(await inspector.locator('li').count()).toBe(before);
+    await inspector.getByRole('button', { name: '继续' }).click();
+    await suite.page.keyboard.press('Escape');
+    await inspector
+      .locator('li[data-kind="event"][data-name="hardwareBackPress"]')
+      .waitFor();
 
-      await inspector.getByRole('button', { name: '清空' }).click();
-      expect(await inspector.locator('li').count()).toBe(0);
-    },
-  ));
+    await inspector.getByRole('button', { name: '清空' }).click();
+    expect(await inspector.locator('li').count()).toBe(0);
+  }));

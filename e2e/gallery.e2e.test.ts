@@ -8,15 +8,7 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from '../testing/chromium';
-import {
-  E2E_OUTPUT,
-  keepFailure,
-  serveForTests,
-  stopPageClock,
-  type ServedWeb,
-} from './serve';
+import { browserSuite, E2E_OUTPUT, stopPageClock } from './serve';
 
 jest.setTimeout(120_000);
 
@@ -43,48 +35,17 @@ const PICTURES: Record<string, number> = {
   RefreshListView: 1,
 };
 
-let web: ServedWeb;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let logs: string[];
-
-beforeAll(async () => {
-  web = await serveForTests('gallery');
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
-
-beforeEach(async () => {
+const suite = browserSuite('gallery', {
   // Wider than the phone frame: pieces sized by the window must still fit it.
-  context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-  });
-  page = await context.newPage();
-  logs = [];
-  page.on('console', message => logs.push(message.text()));
-});
-
-afterEach(async () => {
-  await context.close();
+  context: { viewport: { width: 1280, height: 900 } },
 });
 
 const step = (name: string, body: () => Promise<void>) =>
-  keepFailure(
-    name,
-    () => page,
-    () => logs,
-    body,
-    { fullPage: true },
-  );
+  suite.step(name, body, { fullPage: true });
 
 async function openGallery() {
-  await page.goto(`${web.url}gallery`);
-  await page.waitForSelector('[data-testid="piece-FormView"]');
+  await suite.page.goto(`${suite.web.url}gallery`);
+  await suite.page.waitForSelector('[data-testid="piece-FormView"]');
 }
 
 /**
@@ -93,14 +54,14 @@ async function openGallery() {
  */
 async function picturesOf(name: string) {
   const selector = `[data-testid="piece-${name}"] img`;
-  await page.waitForFunction(
+  await suite.page.waitForFunction(
     (images: string) =>
       [...document.querySelectorAll(images)].every(
         image => (image as HTMLImageElement).complete,
       ),
     selector,
   );
-  return page.$$eval(selector, images =>
+  return suite.page.$$eval(selector, images =>
     images.map(element => {
       const image = element as HTMLImageElement;
       const canvas = document.createElement('canvas');
@@ -133,7 +94,7 @@ async function picturesOf(name: string) {
 
 /** Elements of a piece that reach outside the phone frame. */
 function overflowOf(name: string) {
-  return page.$eval(`[data-testid="piece-${name}"]`, piece => {
+  return suite.page.$eval(`[data-testid="piece-${name}"]`, piece => {
     const frame = document.getElementById('root')!.getBoundingClientRect();
     return [piece, ...piece.querySelectorAll('*')]
       .map(element => ({ element, box: element.getBoundingClientRect() }))
@@ -159,14 +120,15 @@ describe('the kit gallery', () => {
     step('gallery-catalogue', async () => {
       expect(KIT_PIECES).toHaveLength(25);
       await openGallery();
-      const anchors = await page.$$eval('[data-testid^="piece-"]', pieces =>
-        pieces.map(piece => piece.id),
+      const anchors = await suite.page.$$eval(
+        '[data-testid^="piece-"]',
+        pieces => pieces.map(piece => piece.id),
       );
       expect([...anchors].sort()).toEqual([...KIT_PIECES].sort());
 
       // An address with a piece's anchor opens the gallery at that piece.
-      await page.goto(`${web.url}gallery#RefreshListView`);
-      await page.waitForFunction(() => {
+      await suite.page.goto(`${suite.web.url}gallery#RefreshListView`);
+      await suite.page.waitForFunction(() => {
         const piece = document.getElementById('RefreshListView');
         const top = piece?.getBoundingClientRect().top ?? -1;
         return top >= 0 && top < window.innerHeight / 2;
@@ -178,7 +140,7 @@ describe('the kit gallery', () => {
     name =>
       step(`gallery-${name}`, async () => {
         await openGallery();
-        const piece = page.locator(`[data-testid="piece-${name}"]`);
+        const piece = suite.page.locator(`[data-testid="piece-${name}"]`);
         await piece.scrollIntoViewIfNeeded();
 
         const pictures = await picturesOf(name);
@@ -202,10 +164,10 @@ describe('the kit gallery', () => {
   it('lets the user type into an input inside a FormView', () =>
     step('gallery-form-input', async () => {
       await openGallery();
-      const input = page.locator('[data-testid="form-input"]');
+      const input = suite.page.locator('[data-testid="form-input"]');
       await input.scrollIntoViewIfNeeded();
       await input.click();
-      await page.keyboard.type('hello');
+      await suite.page.keyboard.type('hello');
       expect(await input.inputValue()).toBe('hello');
       expect(
         await input.evaluate(element => element === document.activeElement),
@@ -215,7 +177,7 @@ describe('the kit gallery', () => {
   it('gives CustomImagePicker a tap area the size of its picture', () =>
     step('gallery-picker-area', async () => {
       await openGallery();
-      const button = page
+      const button = suite.page
         .locator('[data-testid="piece-CustomImagePicker"] [role="button"]')
         .first();
       const picture = button.locator('img').locator('..');
@@ -233,10 +195,10 @@ describe('the kit gallery', () => {
   it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
     step('gallery-chart', async () => {
       // The notice stays 1.5 s of the page's clock, not the machine's.
-      await page.clock.install();
+      await suite.page.clock.install();
       await openGallery();
       const chartFrame = (await (
-        await page.waitForSelector('[data-testid="gallery-chart"] iframe')
+        await suite.page.waitForSelector('[data-testid="gallery-chart"] iframe')
       ).contentFrame())!;
       await chartFrame.waitForFunction(() => {
         const chart = (
@@ -253,14 +215,14 @@ describe('the kit gallery', () => {
         ),
       ).toBeGreaterThan(0);
 
-      await stopPageClock(page);
-      await page.getByText('加载一秒半').click();
-      await page.clock.runFor(500);
+      await stopPageClock(suite.page);
+      await suite.page.getByText('加载一秒半').click();
+      await suite.page.clock.runFor(500);
       // The notice drawn in the frame (screen readers get their own copy).
-      const notice = page.locator('#root').getByText('加载中...');
+      const notice = suite.page.locator('#root').getByText('加载中...');
       await notice.waitFor();
-      await page.clock.runFor(1000);
-      await page.clock.resume();
+      await suite.page.clock.runFor(1000);
+      await suite.page.clock.resume();
       await notice.waitFor({ state: 'detached' });
     }));
 });

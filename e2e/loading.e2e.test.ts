@@ -7,14 +7,7 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from '../testing/chromium';
-import {
-  E2E_OUTPUT,
-  keepFailure,
-  serveForTests,
-  type ServedWeb,
-} from './serve';
+import { browserSuite, E2E_OUTPUT } from './serve';
 
 jest.setTimeout(90_000);
 
@@ -23,118 +16,91 @@ const README_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
   ? path.join(__dirname, '..', 'docs', 'shell-error.png')
   : path.join(E2E_OUTPUT, 'shell-error.png');
 
-let web: ServedWeb;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let logs: string[];
-
-beforeAll(async () => {
-  web = await serveForTests('loading');
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
-
-beforeEach(async () => {
-  web.demo.start();
-  context = await browser.newContext({ viewport: { width: 900, height: 860 } });
-  page = await context.newPage();
-  logs = [];
-  page.on('console', message => logs.push(message.text()));
-});
-
-afterEach(async () => {
-  web.demo.start();
-  await context.close();
+const suite = browserSuite('loading', {
+  context: { viewport: { width: 900, height: 860 } },
+  beforeEach: ({ web }) => web.demo.start(),
+  afterEach: ({ web }) => web.demo.start(),
 });
 
 const step = (name: string, body: () => Promise<void>) =>
-  keepFailure(
-    name,
-    () => page,
-    () => logs,
-    body,
-  );
+  suite.step(name, body);
 
 const demoFrame = async () =>
   (await (
-    await page.waitForSelector('iframe[title="webview"]')
+    await suite.page.waitForSelector('iframe[title="webview"]')
   ).contentFrame())!;
 
 describe('loading and failing in the browser', () => {
   it('shows the progress bar while the demo is held back, and not once it has loaded', () =>
     step('progress', async () => {
-      web.demo.hold();
-      await page.goto(web.url);
-      const bar = await page.waitForSelector(
+      suite.web.demo.hold();
+      await suite.page.goto(suite.web.url);
+      const bar = await suite.page.waitForSelector(
         '[data-testid="webhost-progress"]',
       );
       const box = await bar.boundingBox();
-      // A slim line along the top, never over the page.
+      // A slim line along the top, never over the suite.page.
       expect(box!.height).toBeLessThanOrEqual(3);
       expect(await bar.getAttribute('role')).toBe('progressbar');
 
-      web.demo.start();
+      suite.web.demo.start();
       const frame = await demoFrame();
       await frame.waitForSelector('body[data-bridge="ready"]');
-      await page.waitForSelector('[data-testid="webhost-progress"]', {
+      await suite.page.waitForSelector('[data-testid="webhost-progress"]', {
         state: 'detached',
       });
     }));
 
   it('shows our error view with its countdown when the demo server stops, and the page again after it restarts', () =>
     step('error-view', async () => {
-      await page.goto(web.url);
+      await suite.page.goto(suite.web.url);
       const frame = await demoFrame();
       await frame.waitForSelector('body[data-bridge="ready"]');
 
-      web.demo.stop();
+      suite.web.demo.stop();
       // The page reloads itself and finds no server.
       await frame.evaluate(() => window.location.reload());
-      await page.getByText('页面加载失败').waitFor();
+      await suite.page.getByText('页面加载失败').waitFor();
       // The first failure reloads at once, the next one counts down.
-      await page.getByText(/\d+ 秒后自动重试/).waitFor();
-      const button = page.getByRole('button', { name: '重新加载' });
+      await suite.page.getByText(/\d+ 秒后自动重试/).waitFor();
+      const button = suite.page.getByRole('button', { name: '重新加载' });
       await button.waitFor();
       fs.mkdirSync(path.dirname(README_SCREENSHOT), { recursive: true });
-      await page.screenshot({ path: README_SCREENSHOT });
+      await suite.page.screenshot({ path: README_SCREENSHOT });
 
-      web.demo.start();
+      suite.web.demo.start();
       await button.click();
       await (await demoFrame()).waitForSelector('body[data-bridge="ready"]');
-      await page.waitForSelector('[data-testid="webhost-error"]', {
+      await suite.page.waitForSelector('[data-testid="webhost-error"]', {
         state: 'detached',
       });
       expect(
-        logs.filter(line => line.startsWith('[webhost] load failed')).length,
+        suite.logs.filter(line => line.startsWith('[webhost] load failed'))
+          .length,
       ).toBeGreaterThanOrEqual(2);
-      expect(logs).toContainEqual(
+      expect(suite.logs).toContainEqual(
         expect.stringMatching(/^\[webhost\] reloading .*: 重新加载 pressed$/),
       );
     }));
 
   it('says the network is unavailable offline and reloads as soon as it is back', () =>
     step('offline', async () => {
-      await page.goto(web.url);
+      await suite.page.goto(suite.web.url);
       const frame = await demoFrame();
       await frame.waitForSelector('body[data-bridge="ready"]');
 
-      await context.setOffline(true);
+      await suite.page.context().setOffline(true);
       await frame
         .evaluate(() => window.location.reload())
         .catch(() => undefined);
-      await page.getByText('网络不可用').waitFor();
+      await suite.page.getByText('网络不可用').waitFor();
 
-      await context.setOffline(false);
+      await suite.page.context().setOffline(false);
       await (await demoFrame()).waitForSelector('body[data-bridge="ready"]');
-      await page.waitForSelector('[data-testid="webhost-error"]', {
+      await suite.page.waitForSelector('[data-testid="webhost-error"]', {
         state: 'detached',
       });
-      expect(logs).toContainEqual(
+      expect(suite.logs).toContainEqual(
         expect.stringMatching(
           /^\[webhost\] reloading .*: the network is back$/,
         ),

@@ -3,7 +3,14 @@
 // by side never build over each other.
 import fs from 'fs';
 import path from 'path';
-import type { Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  LaunchOptions,
+  Page,
+} from 'playwright-core';
+import { launchChromium } from '../testing/chromium';
 
 export type ServedWeb = {
   url: string;
@@ -71,6 +78,95 @@ export async function keepFailure(
       .catch(() => undefined);
     throw error;
   }
+}
+
+export interface BrowserSuite {
+  /** The served browser build (from the first hook on). */
+  readonly web: ServedWeb;
+  readonly browser: Browser;
+  /** A fresh page in a fresh context for each test. */
+  readonly page: Page;
+  /** The page's console lines of the current test. */
+  readonly logs: string[];
+  /** Runs a test body; a failure keeps the page's screenshot and console log. */
+  step(
+    name: string,
+    body: () => Promise<void>,
+    screenshot?: { fullPage?: boolean },
+  ): Promise<void>;
+}
+
+/**
+ * The hooks every browser test file needs: the build served on free ports,
+ * Debian's Chromium, and a fresh context and page for each test, all closed
+ * afterwards.
+ */
+export function browserSuite(
+  name: string,
+  options: {
+    context: BrowserContextOptions;
+    serve?: { app?: () => URL };
+    launch?: LaunchOptions;
+    /** Runs before each test once its page is open. */
+    beforeEach?: (suite: BrowserSuite) => void | Promise<void>;
+    afterEach?: (suite: BrowserSuite) => void | Promise<void>;
+  },
+): BrowserSuite {
+  let web: ServedWeb | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let logs: string[] = [];
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) {
+      throw new Error(`${what} is not ready: use it inside a test or a hook`);
+    }
+    return value;
+  };
+  const suite: BrowserSuite = {
+    get web() {
+      return need(web, 'the served build');
+    },
+    get browser() {
+      return need(browser, 'the browser');
+    },
+    get page() {
+      return need(page, 'the page');
+    },
+    get logs() {
+      return logs;
+    },
+    step: (stepName, body, screenshot) =>
+      keepFailure(
+        stepName,
+        () => suite.page,
+        () => logs,
+        body,
+        screenshot,
+      ),
+  };
+
+  beforeAll(async () => {
+    const app = options.serve?.app?.();
+    web = await serveForTests(name, app ? { app } : {});
+    browser = await launchChromium(options.launch);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await web?.close();
+  });
+  beforeEach(async () => {
+    context = await suite.browser.newContext(options.context);
+    page = await context.newPage();
+    logs = [];
+    page.on('console', message => logs.push(message.text()));
+    await options.beforeEach?.(suite);
+  });
+  afterEach(async () => {
+    await options.afterEach?.(suite);
+    await context?.close();
+  });
+  return suite;
 }
 
 /**

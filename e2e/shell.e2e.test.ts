@@ -7,11 +7,10 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import type { BridgeOperations, Operation } from '../sdk/quillmere-bridge';
-import { launchChromium } from '../testing/chromium';
 
-import { E2E_OUTPUT, keepFailure, serveForTests } from './serve';
+import { browserSuite, E2E_OUTPUT } from './serve';
 
 jest.setTimeout(90_000);
 
@@ -20,51 +19,28 @@ const README_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
   ? path.join(__dirname, '..', 'docs', 'shell-demo.png')
   : path.join(E2E_OUTPUT, 'shell-demo.png');
 
-let web: { url: string; close(): Promise<void> };
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let logs: string[];
-
-beforeAll(async () => {
-  web = await serveForTests('shell');
-  browser = await launchChromium({
+const suite = browserSuite('shell', {
+  launch: {
     args: [
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
     ],
-  });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-});
-
-beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 900, height: 860 } });
-  page = await context.newPage();
-  logs = [];
-  page.on('console', message => logs.push(message.text()));
-  page.on('dialog', dialog => dialog.accept());
-});
-
-afterEach(async () => {
-  await context.close();
+  },
+  context: { viewport: { width: 900, height: 860 } },
+  beforeEach: ({ page }) => {
+    page.on('dialog', dialog => dialog.accept());
+  },
 });
 
 /** Runs a test body, saving a screenshot of the page when it fails. */
 const step = (name: string, body: () => Promise<void>) =>
-  keepFailure(
-    name,
-    () => page,
-    () => logs,
-    body,
-  );
+  suite.step(name, body);
 
 async function openShell(): Promise<Frame> {
-  await page.goto(web.url);
-  const frameElement = await page.waitForSelector('iframe[title="webview"]');
+  await suite.page.goto(suite.web.url);
+  const frameElement = await suite.page.waitForSelector(
+    'iframe[title="webview"]',
+  );
   const frame = (await frameElement.contentFrame())!;
   await frame.waitForSelector('body[data-bridge="ready"]');
   return frame;
@@ -79,8 +55,10 @@ describe('the shell in the browser', () => {
   it('shows the demo page full-screen and answers a bridge call through the real shell', () =>
     step('bridge-call', async () => {
       const frame = await openShell();
-      const box = await page.locator('iframe[title="webview"]').boundingBox();
-      const root = await page.locator('#root').boundingBox();
+      const box = await suite.page
+        .locator('iframe[title="webview"]')
+        .boundingBox();
+      const root = await suite.page.locator('#root').boundingBox();
       expect(box?.width).toBeCloseTo(root!.width, 0);
       expect(box!.height).toBeGreaterThan(root!.height * 0.9);
 
@@ -117,34 +95,34 @@ describe('the shell in the browser', () => {
       );
       expect(await answerOf(frame, 'Alipay.pay')).toBe('none');
       fs.mkdirSync(path.dirname(README_SCREENSHOT), { recursive: true });
-      await page.screenshot({
+      await suite.page.screenshot({
         path: README_SCREENSHOT,
-        clip: (await page.locator('#root').boundingBox())!,
+        clip: (await suite.page.locator('#root').boundingBox())!,
       });
     }));
 
   it('loads without warnings or failed requests, and the browser’s back action is a back press', () =>
     step('quiet-load', async () => {
       const failed: string[] = [];
-      page.on('response', reply => {
+      suite.page.on('response', reply => {
         if (reply.status() >= 400) {
           failed.push(`${reply.status()} ${reply.url()}`);
         }
       });
       const frame = await openShell();
-      await page.evaluate(() => window.history.back());
+      await suite.page.evaluate(() => window.history.back());
       await frame.waitForSelector('#events li[data-event="hardwareBackPress"]');
-      await page.evaluate(() => window.history.back());
+      await suite.page.evaluate(() => window.history.back());
       await frame.waitForFunction(
         () =>
           document.querySelectorAll(
             '#events li[data-event="hardwareBackPress"]',
           ).length === 2,
       );
-      expect(page.url()).toBe(web.url);
+      expect(suite.page.url()).toBe(suite.web.url);
       expect(failed).toEqual([]);
       expect(
-        logs.filter(line =>
+        suite.logs.filter(line =>
           /element\.ref|was not handled by any navigator|Warning:/.test(line),
         ),
       ).toEqual([]);
@@ -153,10 +131,12 @@ describe('the shell in the browser', () => {
   it('delivers every event kind to the page', () =>
     step('events', async () => {
       const frame = await openShell();
-      await page.keyboard.press('Escape');
+      await suite.page.keyboard.press('Escape');
       await frame.click('#keyboard-input');
       await frame.click('h1');
-      for (const button of await page.$$('#dev-panel button[data-push]')) {
+      for (const button of await suite.page.$$(
+        '#dev-panel button[data-push]',
+      )) {
         await button.click();
       }
       await frame.click('#open-camera');
@@ -201,9 +181,9 @@ describe('the shell in the browser', () => {
   it('puts the page over the live camera, answers the slow call last and closes the camera again', () =>
     step('camera', async () => {
       const frame = await openShell();
-      const webView = page.locator('[data-testid="webview"]');
+      const webView = suite.page.locator('[data-testid="webview"]');
       await frame.click('#open-camera');
-      await page.waitForFunction(() => {
+      await suite.page.waitForFunction(() => {
         const video = document.querySelector(
           'video[data-camera="live"]',
         ) as HTMLVideoElement | null;
@@ -222,7 +202,7 @@ describe('the shell in the browser', () => {
       expect(await frame.textContent('#order-result')).toBe('quick,slow');
 
       await frame.click('#close-camera');
-      await page.waitForSelector('video[data-camera="live"]', {
+      await suite.page.waitForSelector('video[data-camera="live"]', {
         state: 'detached',
       });
       expect(
@@ -233,15 +213,17 @@ describe('the shell in the browser', () => {
   it('scans a code shown to the camera from the demo page', () =>
     step('scanning', async () => {
       const frame = await openShell();
-      const show = page.locator('[data-camera="show-code"]');
+      const show = suite.page.locator('[data-camera="show-code"]');
       // Nothing scans before the page asks.
       await show.click();
-      expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
+      expect(await suite.page.textContent('#dev-code-result')).toBe(
+        '相机未在扫码',
+      );
 
       await frame.click('#scan-start');
-      await page.waitForSelector('video[data-camera="live"]');
-      await page.waitForSelector('#dev-scanner[data-scanning="true"]');
-      await page.fill('#dev-code', 'QM-CHECKIN-0042');
+      await suite.page.waitForSelector('video[data-camera="live"]');
+      await suite.page.waitForSelector('#dev-scanner[data-scanning="true"]');
+      await suite.page.fill('#dev-code', 'QM-CHECKIN-0042');
       await show.click();
       await frame.waitForFunction(
         () =>
@@ -258,12 +240,14 @@ describe('the shell in the browser', () => {
       expect(seen.some(text => text.includes('"barcodes":['))).toBe(true);
 
       await frame.click('#scan-stop');
-      await page.waitForSelector('video[data-camera="live"]', {
+      await suite.page.waitForSelector('video[data-camera="live"]', {
         state: 'detached',
       });
-      await page.waitForSelector('#dev-scanner[data-scanning="false"]');
+      await suite.page.waitForSelector('#dev-scanner[data-scanning="false"]');
       await show.click();
-      expect(await page.textContent('#dev-code-result')).toBe('相机未在扫码');
+      expect(await suite.page.textContent('#dev-code-result')).toBe(
+        '相机未在扫码',
+      );
     }));
 
   it('sets the web view height from the page', () =>
@@ -271,7 +255,7 @@ describe('the shell in the browser', () => {
       const frame = await openShell();
       await frame.fill('#height', '480');
       await frame.click('#set-height');
-      await page.waitForFunction(
+      await suite.page.waitForFunction(
         () =>
           document
             .querySelector('[data-testid="webview"]')
@@ -315,7 +299,7 @@ describe('the shell in the browser', () => {
   it('gives a page of another origin no bridge and no answers', () =>
     step('other-origin', async () => {
       const demo = await openShell();
-      const foreign = `${web.url.replace('127.0.0.1', 'localhost')}demo/`;
+      const foreign = `${suite.web.url.replace('127.0.0.1', 'localhost')}demo/`;
       // A link of the page leads the web view to the same demo on another origin.
       await demo.evaluate(url => {
         const link = document.createElement('a');
@@ -325,7 +309,7 @@ describe('the shell in the browser', () => {
         document.body.prepend(link);
       }, foreign);
       // The web view reports the foreign page as loaded, with no bridge in it.
-      const reported = page.waitForEvent('console', message =>
+      const reported = suite.page.waitForEvent('console', message =>
         message.text().includes('is of another origin: no bridge'),
       );
       await demo.click('#foreign-link');
@@ -340,7 +324,9 @@ describe('the shell in the browser', () => {
       ).toBe(false);
       expect(await frame.textContent('#status')).toBe('等待应用注入桥接…');
       expect(
-        logs.some(line => line.includes('is of another origin: no bridge')),
+        suite.logs.some(line =>
+          line.includes('is of another origin: no bridge'),
+        ),
       ).toBe(true);
     }));
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks the production bundles written by `npm run bundle`:
-// 1. ECharts is not in them: it lives in the chart page only; and each stays
-//    within the size budget of config/bundle-budget.json.
+// 1. ECharts is not in them: it lives in the chart page only; nor is the
+//    bridge inspector of development builds; and each stays within the size
+//    budget of config/bundle-budget.json.
 // 2. The chart formatters, which run inside the chart page as script text,
 //    keep their source: in the bundle text they carry 'show source', and a
 //    production bundle of the chart module compiled by Hermes (as a release
@@ -31,6 +32,9 @@ const ECHARTS_MARKERS = [
   'registerCoordinateSystem',
   'zrender',
 ];
+// The bridge inspector is for development builds only; its log prefix tells
+// it apart (minifiers keep strings; Chinese texts come out escaped).
+const INSPECTOR_MARKERS = ['[bridge inspector]'];
 const DIRECTIVE = /(['"])show source\1/g;
 // Only the legend formatter writes this text.
 const CHART_MARKER = '{a|';
@@ -64,6 +68,14 @@ function bundleProblems(name, text, budget) {
       `${name} carries ECharts (${found.join(
         ', ',
       )}): app code must not import it`,
+    );
+  }
+  const inspector = INSPECTOR_MARKERS.filter(marker => text.includes(marker));
+  if (inspector.length) {
+    problems.push(
+      `${name} carries the bridge inspector (${inspector.join(
+        ', ',
+      )}): it belongs to development builds only`,
     );
   }
   const bytes = Buffer.byteLength(text);
@@ -254,4 +266,9 @@ if (require.main === module) {
   });
 }
 
-module.exports = { bundleProblems, ECHARTS_MARKERS };
+module.exports = {
+  bundleProblems,
+  ECHARTS_MARKERS,
+  INSPECTOR_MARKERS,
+  hermesc,
+};

@@ -1,8 +1,10 @@
 /** @jest-environment node */
-const { bundleProblems, ECHARTS_MARKERS } = require('./check-bundle.js') as {
-  bundleProblems(name: string, text: string, budget?: number): string[];
-  ECHARTS_MARKERS: string[];
-};
+const { bundleProblems, ECHARTS_MARKERS, INSPECTOR_MARKERS } =
+  require('./check-bundle.js') as {
+    bundleProblems(name: string, text: string, budget?: number): string[];
+    ECHARTS_MARKERS: string[];
+    INSPECTOR_MARKERS: string[];
+  };
 
 describe('the bundle check', () => {
   it.each<[string, string, number | undefined, RegExp[]]>([
@@ -21,6 +23,12 @@ describe('the bundle check', () => {
       `var a = ${JSON.stringify(ECHARTS_MARKERS[0])};`,
       1000,
       [/carries ECharts \(getInstanceByDom\)/],
+    ],
+    [
+      'with the bridge inspector in it',
+      `console.info(${JSON.stringify(`${INSPECTOR_MARKERS[0]} x`)});`,
+      1000,
+      [/carries the bridge inspector \(\[bridge inspector\]\)/],
     ],
     [
       'over the budget and with ECharts',

@@ -10,6 +10,7 @@ import React, {
   useRef,
 } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 import { isTextInput } from './_textInput.web';
 import {
   webViewEventBase,
@@ -19,7 +20,8 @@ import {
 
 export type { WebViewHandle };
 
-type NativeEvent = Record<string, unknown> & { url: string };
+// The real package's event fields, as the phone's web view sends them.
+type NativeEvent = WebViewNativeEvent & Record<string, unknown>;
 
 /** A page message on its way to `onMessage`. */
 interface PageMessage {
@@ -64,8 +66,8 @@ function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
-const event = (url: string, extra: Record<string, unknown> = {}) =>
-  webViewEventBase(url, extra) as NativeEvent;
+const event = (url: string, extra: Record<string, unknown> = {}): NativeEvent =>
+  webViewEventBase(url, extra);
 
 function isOwnOrigin(address: string): boolean {
   try {
@@ -100,19 +102,34 @@ export function WebView({
   const latest = useRef(props);
   latest.current = props;
   const requested = useRef<string>('');
-  // Page messages are handed on as tasks of their own, in order, like the
+  // Page messages are handed on after the page's turn, in order, like the
   // phone's asynchronous delivery: a message port, not a timer per message
-  // (whose nesting the browser would slow to 4 ms a step).
+  // (whose nesting the browser would slow to 4 ms a step). What the page
+  // posted in one turn is handed on together, in one task of the app.
   const delivery = useRef<MessageChannel | null>(null);
+  const posted = useRef<PageMessage[]>([]);
   useEffect(() => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = ({ data }: MessageEvent<PageMessage>) =>
-      latest.current.onMessage?.({
-        nativeEvent: { ...event(data.url), data: data.data },
-      });
+    channel.port1.onmessage = () => {
+      const messages = posted.current;
+      posted.current = [];
+      for (const message of messages) {
+        try {
+          latest.current.onMessage?.({
+            nativeEvent: { ...event(message.url), data: message.data },
+          });
+        } catch (error) {
+          // One handler's fault must not lose the messages after it.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
+    };
     delivery.current = channel;
     return () => {
       delivery.current = null;
+      posted.current = [];
       channel.port1.close();
       channel.port2.close();
     };
@@ -219,8 +236,13 @@ export function WebView({
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
         const url = win.location.href;
-        const message: PageMessage = { url, data: String(data) };
-        delivery.current?.port2.postMessage(message);
+        if (delivery.current === null) {
+          return;
+        }
+        posted.current.push({ url, data: String(data) });
+        if (posted.current.length === 1) {
+          delivery.current.port2.postMessage(null);
+        }
       },
     };
     askBeforeNavigating(win);

@@ -1,6 +1,6 @@
 // Reads back the host-to-page scripts, as a web view would run them, for tests.
 
-const CALL = /webviewCallback\((.*)\);\n\}\)\(\);\ntrue;$/s;
+const CALLS = /var calls = (\[.*\]);\n {2}for \(/s;
 const KEY = /mark\.key !== ("(?:[^"\\]|\\.)*")\)/;
 
 export interface PageCall {
@@ -9,12 +9,17 @@ export interface PageCall {
   args: unknown[];
 }
 
-/** The document key, callback and arguments of a script made by `pageCallScript`. */
-export function readPageCall(script: string): PageCall | null {
-  const call = CALL.exec(script);
+/**
+ * The document key, callback and arguments of each call of a script made by
+ * `pageCallsScript`, in order; null for any other script.
+ */
+export function readPageCall(script: string): PageCall[] | null {
+  const calls = CALLS.exec(script);
   const key = KEY.exec(script);
-  if (!call || !key) {
+  if (!calls || !key) {
     return null;
   }
-  return { documentKey: JSON.parse(key[1]), ...JSON.parse(call[1]) };
+  const documentKey: string = JSON.parse(key[1]);
+  const records: Array<Omit<PageCall, 'documentKey'>> = JSON.parse(calls[1]);
+  return records.map(record => ({ documentKey, ...record }));
 }

@@ -23,6 +23,7 @@ export interface DispatchedCommand {
 
 const commands: DispatchedCommand[] = [];
 const lockAnswers: Array<{ shouldStart: boolean; lockIdentifier: number }> = [];
+let nextLock = 1;
 
 const RNCWebViewModule = {
   shouldStartLoadWithLockIdentifier(
@@ -66,6 +67,33 @@ export function realWebView() {
   return { __esModule: true, default: WebView, WebView };
 }
 
+type DirectEvent = { nativeEvent: object; messagingModuleName: string };
+interface MessagingModule {
+  onMessage(event: DirectEvent): void;
+  onShouldStartLoadWithRequest(event: DirectEvent): void;
+}
+
+/** The library's own callable module, which Android's native view calls directly. */
+function messagingModule(): MessagingModule {
+  type Bridge = {
+    default: { getCallableModule(name: string): MessagingModule | null };
+  };
+  const bridge =
+    // eslint-disable-next-line @react-native/no-deep-imports -- the bridge that holds callable modules has no top-level export
+    require('react-native/Libraries/BatchedBridge/BatchedBridge') as Bridge;
+  const found = bridge.default.getCallableModule('RNCWebViewMessagingModule');
+  if (!found) {
+    throw new Error(
+      'the web view library has not registered its messaging module',
+    );
+  }
+  return found;
+}
+
+function messagingName(root: ReactTestInstance): string {
+  return String(webViewNative.view(root).props.messagingModuleName);
+}
+
 const synthetic = syntheticEvent;
 const base = webViewEventBase;
 
@@ -96,6 +124,12 @@ export const webViewNative = {
   count(command: string): number {
     return commands.filter(c => c.command === command).length;
   },
+  /** The scripts handed to `injectJavaScript`, as the native view received them. */
+  get injected(): string[] {
+    return commands
+      .filter(c => c.command === 'injectJavaScript')
+      .map(c => String(c.args[0]));
+  },
   reset() {
     commands.length = 0;
     lockAnswers.length = 0;
@@ -117,6 +151,55 @@ export const webViewNative = {
     const event = synthetic(nativeEvent as Record<string, unknown>);
     handler?.(event);
     return event;
+  },
+
+  /**
+   * A message the page posted. Android hands it to the library's callable
+   * module under the view's messaging name; iOS sends the view's event. Both
+   * name the address of the document shown.
+   */
+  message(root: ReactTestInstance, data: string, url: string) {
+    const nativeEvent = { ...base(url), data };
+    if (Platform.OS === 'android') {
+      messagingModule().onMessage({
+        nativeEvent,
+        messagingModuleName: messagingName(root),
+      });
+    } else {
+      webViewNative.send(root, 'onMessage', nativeEvent);
+    }
+  },
+
+  /**
+   * The engine asks whether to follow a navigation; the answer comes back
+   * through the module's lock, as the native side waits for it. Undefined:
+   * no answer arrived.
+   */
+  shouldStartLoad(
+    root: ReactTestInstance,
+    url: string,
+    extra: Record<string, unknown> = {},
+  ): boolean | undefined {
+    const lockIdentifier = nextLock;
+    nextLock += 1;
+    const nativeEvent = {
+      ...base(url, { lockIdentifier }),
+      isTopFrame: true,
+      ...(Platform.OS === 'ios'
+        ? { navigationType: 'click', mainDocumentURL: url }
+        : {}),
+      ...extra,
+    };
+    if (Platform.OS === 'android') {
+      messagingModule().onShouldStartLoadWithRequest({
+        nativeEvent,
+        messagingModuleName: messagingName(root),
+      });
+    } else {
+      webViewNative.send(root, 'onShouldStartLoadWithRequest', nativeEvent);
+    }
+    return lockAnswers.find(a => a.lockIdentifier === lockIdentifier)
+      ?.shouldStart;
   },
 
   /** A new document starts loading (Android: at commit; iOS: didStartProvisionalNavigation). */

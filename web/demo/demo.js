@@ -210,6 +210,8 @@ async function start() {
     'onPictureTaken',
     'onMountError',
   ]);
+  // The first answer of the bridge: cold loads are timed to this mark.
+  window.performance.mark('first-bridge-answer');
 }
 
 start();

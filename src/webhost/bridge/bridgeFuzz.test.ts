@@ -95,8 +95,12 @@ async function run(seed: number): Promise<Tally> {
   let shown: Doc = { id: 0, page: pageDocument('about:blank'), app: false };
   let reported = 'about:blank';
 
+  // The host's turns end where the loop's do: what became ready is sent then.
+  const turnEnds: Array<() => void> = [];
+  const endTurn = () => turnEnds.splice(0, turnEnds.length).forEach(f => f());
   const host = createBridgeHost({
     appUrl: APP,
+    endOfTurn: flush => turnEnds.push(flush),
     objects: () => objects,
     // The web view runs scripts in whatever document it shows.
     run: script => {
@@ -221,6 +225,7 @@ async function run(seed: number): Promise<Tally> {
         waiting.splice(Math.floor(next() * waiting.length), 1)[0]();
       }
       await settleHost();
+      endTurn();
     } else if (roll < 0.83) {
       host.sendToPage('hardwareBackPress', []);
     } else if (roll < 0.89) {
@@ -249,6 +254,7 @@ async function run(seed: number): Promise<Tally> {
       tally.reloads += 1;
       loaded(reported);
     }
+    endTurn();
     flushPosts();
     runTimers();
   }
@@ -256,6 +262,7 @@ async function run(seed: number): Promise<Tally> {
     finish();
   }
   await settleHost();
+  endTurn();
   await Promise.all(handling);
   runTimers();
 

@@ -18,6 +18,8 @@ function deferred<T>(): Deferred<T> {
 function harness(objects: ExposedObjects) {
   const sent: Array<{ callback?: string; args: unknown[] }> = [];
   const keys: string[] = [];
+  // How many calls each script carried.
+  const scripts: number[] = [];
   const logs: string[] = [];
   let webView = true;
   let tokens = 0;
@@ -28,13 +30,15 @@ function harness(objects: ExposedObjects) {
       if (!webView) {
         return false;
       }
-      const call = readPageCall(script);
-      if (call === null) {
+      const calls = readPageCall(script);
+      if (calls === null) {
         throw new Error(`not a page call: ${script}`);
       }
-      const { documentKey, ...record } = call;
-      keys.push(documentKey);
-      sent.push(record);
+      scripts.push(calls.length);
+      for (const { documentKey, ...record } of calls) {
+        keys.push(documentKey);
+        sent.push(record);
+      }
       return true;
     },
     log: line => logs.push(line),
@@ -68,6 +72,7 @@ function harness(objects: ExposedObjects) {
     logs,
     token,
     keys,
+    scripts,
     post,
     newDocument,
     dropWebView: () => (webView = false),
@@ -318,6 +323,86 @@ describe('dispatch of page messages', () => {
   });
 });
 
+describe('answers of one turn', () => {
+  const three = () => {
+    const gates = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const slow = {
+      a: () => gates[0].promise,
+      b: () => gates[1].promise,
+      c: () => gates[2].promise,
+    };
+    return { gates, slow };
+  };
+
+  it('go to the page in one script, in the order they became ready', async () => {
+    const { gates, slow } = three();
+    const { sent, scripts, post } = harness({ slow, DeviceInfo });
+    const calls = ['a', 'b', 'c'].map((name, i) =>
+      post({ type: `slow.${name}`, callback: `__CALLBACK__${i}` }),
+    );
+    gates[2].resolve('c');
+    gates[0].resolve('a');
+    gates[1].resolve('b');
+    await Promise.all(calls);
+    expect(sent).toEqual([
+      { callback: '__CALLBACK__2', args: ['c'] },
+      { callback: '__CALLBACK__0', args: ['a'] },
+      { callback: '__CALLBACK__1', args: ['b'] },
+    ]);
+    expect(scripts).toEqual([3]);
+    // A later turn gets a script of its own.
+    await post({ type: 'DeviceInfo.getModel', callback: '__CALLBACK__3' });
+    expect(scripts).toEqual([3, 1]);
+  });
+
+  it('go before an event sent in the same turn', async () => {
+    const { gates, slow } = three();
+    const { host, sent, scripts, post } = harness({ slow });
+    const call = post({ type: 'slow.a', callback: '__CALLBACK__0' });
+    gates[0].resolve('a');
+    // The answer is ready once the operation's promise has settled.
+    await gates[0].promise;
+    await Promise.resolve();
+    expect(host.sendToPage('hardwareBackPress', [])).toBe(true);
+    await call;
+    expect(sent).toEqual([
+      { callback: '__CALLBACK__0', args: ['a'] },
+      { callback: 'hardwareBackPress', args: [] },
+    ]);
+    expect(scripts).toEqual([2]);
+  });
+
+  it('each keep their own fate: one that cannot be sent, or is for an earlier page, spares the others', async () => {
+    const { gates, slow } = three();
+    const { sent, scripts, logs, post, newDocument } = harness({
+      slow,
+      odd: { big: () => BigInt(1) },
+    });
+    const early = post({ type: 'slow.a', callback: '__CALLBACK__0' });
+    gates[0].resolve('a');
+    await early;
+    const old = post({ type: 'slow.b', callback: '__CALLBACK__1' });
+    newDocument();
+    const calls = [
+      old,
+      post({ type: 'odd.big', callback: '__CALLBACK__0' }),
+      post({ type: 'slow.c', callback: '__CALLBACK__1' }),
+    ];
+    gates[1].resolve('b');
+    gates[2].resolve('c');
+    await Promise.all(calls);
+    expect(sent).toEqual([
+      { callback: '__CALLBACK__0', args: ['a'] },
+      { callback: '__CALLBACK__1', args: ['c'] },
+    ]);
+    expect(scripts).toEqual([1, 1]);
+    expect(logs).toEqual([
+      expect.stringMatching(/odd\.big cannot be sent/),
+      '[bridge] dropped the answer to slow.b from an earlier page',
+    ]);
+  });
+});
+
 describe('bridges per document', () => {
   it.each([
     ['text that is not JSON', 'not json'],
@@ -448,7 +533,7 @@ describe('bridges per document', () => {
     const host = createBridgeHost({
       appUrl: APP,
       objects: () => ({ DeviceInfo }),
-      run: script => sent.push(readPageCall(script)) > 0,
+      run: script => sent.push(...(readPageCall(script) ?? [null])) > 0,
       log: () => undefined,
       newToken: () => {
         if (failing) {

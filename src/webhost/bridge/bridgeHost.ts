@@ -2,7 +2,7 @@ import { isPlainRecord, warnLog, type Log } from '../../shell/guards';
 import { findOperation } from './lookup';
 import { originOf, sameOrigin } from './origin';
 import type { PageLoad } from './pageScript';
-import { pageCallScript } from './scriptText';
+import { pageCallRecord, pageCallsScript } from './scriptText';
 import type { EventArgs, EventName } from './pageContract';
 import { createToken } from './token';
 import type {
@@ -33,6 +33,11 @@ export interface BridgeHostOptions {
    * inspector); the reasons of the unanswered ones included.
    */
   inspect?: (entry: BridgeTraceEntry) => void;
+  /**
+   * Runs `flush` once the answers of this turn are in (by default at the end
+   * of the turn: `setImmediate`, a zero-delay timer where there is none).
+   */
+  endOfTurn?: (flush: () => void) => void;
 }
 
 export interface BridgeHost {
@@ -59,6 +64,23 @@ interface Request {
 }
 
 class BridgeInputError extends Error {}
+
+/** What became of an answer waiting to be sent. */
+type Outcome = { sent: true } | { sent: false; error?: unknown };
+
+interface Waiting {
+  load: PageLoad;
+  record: string;
+  settle: (outcome: Outcome) => void;
+}
+
+function defaultEndOfTurn(flush: () => void): void {
+  if (typeof setImmediate === 'function') {
+    setImmediate(flush);
+  } else {
+    setTimeout(flush, 0);
+  }
+}
 
 function readRequest(message: Record<string, unknown>): Request {
   const { type, args, callback } = message;
@@ -98,6 +120,7 @@ export function createBridgeHost({
   log = warnLog,
   newToken = createToken,
   inspect,
+  endOfTurn = defaultEndOfTurn,
 }: BridgeHostOptions): BridgeHost {
   const trace = inspect
     ? (report: BridgeTraceReport) =>
@@ -116,12 +139,57 @@ export function createBridgeHost({
   // otherwise pile offers up.
   const OFFERS_KEPT = 4;
 
-  function deliver(
-    load: PageLoad,
-    callback: string | undefined,
-    args: unknown[],
-  ) {
-    return run(pageCallScript(load.documentKey, callback, args));
+  // Answers that become ready in one turn reach the page as one script, in
+  // the order they became ready; each script costs the web view a round trip.
+  let waiting: Waiting[] = [];
+
+  /** Sends everything waiting (and `extra`, last) to the current document. */
+  function flush(extra?: string): boolean {
+    const batch = waiting;
+    waiting = [];
+    const records: string[] = [];
+    const sending: Waiting[] = [];
+    for (const entry of batch) {
+      if (entry.load === current) {
+        records.push(entry.record);
+        sending.push(entry);
+      } else {
+        entry.settle({ sent: false });
+      }
+    }
+    if (extra !== undefined) {
+      records.push(extra);
+    }
+    if (current === null || records.length === 0) {
+      return false;
+    }
+    let delivered: boolean;
+    try {
+      delivered = run(pageCallsScript(current.documentKey, records));
+    } catch (error) {
+      sending.forEach(entry => entry.settle({ sent: false, error }));
+      throw error;
+    }
+    sending.forEach(entry => entry.settle({ sent: true }));
+    return delivered;
+  }
+
+  function flushWaiting() {
+    try {
+      flush();
+    } catch (error) {
+      log('[bridge] the answers cannot be sent to the page', error);
+    }
+  }
+
+  /** Queues an answer for the end of this turn; settles once it is sent or dropped. */
+  function send(load: PageLoad, record: string): Promise<Outcome> {
+    return new Promise(settle => {
+      if (waiting.length === 0) {
+        endOfTurn(flushWaiting);
+      }
+      waiting.push({ load, record, settle });
+    });
   }
 
   /** The load whose token `data` carries, taking up an offered one. */
@@ -254,14 +322,28 @@ export function createBridgeHost({
       return;
     }
     const answer = result === undefined ? null : result;
+    let outcome: Outcome;
     try {
-      deliver(load, request.callback, [answer]);
-    } catch (error) {
-      log(
-        `[bridge] the result of ${request.type} cannot be sent to the page`,
-        error,
+      outcome = await send(
+        load,
+        pageCallRecord({ callback: request.callback, args: [answer] }),
       );
-      unanswered('not-sendable', String(error));
+    } catch (error) {
+      outcome = { sent: false, error };
+    }
+    if (!outcome.sent) {
+      if (outcome.error === undefined) {
+        log(
+          `[bridge] dropped the answer to ${request.type} from an earlier page`,
+        );
+        unanswered('page-changed');
+      } else {
+        log(
+          `[bridge] the result of ${request.type} cannot be sent to the page`,
+          outcome.error,
+        );
+        unanswered('not-sendable', String(outcome.error));
+      }
       return;
     }
     trace?.({
@@ -296,7 +378,10 @@ export function createBridgeHost({
     },
     handleMessage,
     sendToPage(event, args) {
-      const delivered = current !== null && deliver(current, event, args);
+      // Answers that are ready go first, so the page sees what happened in order.
+      const delivered =
+        current !== null &&
+        flush(pageCallRecord({ callback: event, args: args as unknown[] }));
       trace?.({ kind: 'event', event, args, delivered });
       return delivered;
     },

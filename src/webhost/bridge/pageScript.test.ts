@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import vm from 'vm';
 import { READY_EVENT, buildPageScript, type AppBaseInfo } from './pageScript';
-import { pageCallScript } from './scriptText';
+import { pageCallRecord, pageCallScript, pageCallsScript } from './scriptText';
 
 const BASE: AppBaseInfo = {
   headerHeight: 24,
@@ -287,6 +287,41 @@ describe('host-to-page calls', () => {
     p.run(pageCallScript('key-1', 'ping', ['this document']));
     await p.flush();
     expect(p.calls).toEqual([['ping', 'this document']]);
+  });
+
+  it('run one after another from one script, a call that throws sparing the ones after it', () => {
+    const p = page();
+    p.run(script('tok-1', BASE, 'key-1'));
+    // A page that wraps the bridge's entry point with code of its own.
+    p.run(
+      'var inner = window.webviewCallback; window.webviewCallback = function (d) { if (d.callback === "boom") { throw new Error("page fault"); } inner(d); }; window.ping = function (v) { record("ping", v); };',
+    );
+    // Timers run at once here, so the error thrown again can be caught.
+    const thrown: unknown[] = [];
+    p.global.setTimeout = (fn: () => void) => {
+      try {
+        fn();
+      } catch (error) {
+        thrown.push(error);
+      }
+    };
+    const batch = (key: string) =>
+      pageCallsScript(
+        key,
+        [
+          { callback: 'ping', args: [1] },
+          { callback: 'boom', args: [] },
+          { callback: 'ping', args: [2] },
+        ].map(pageCallRecord),
+      );
+    p.run(batch('key-2'));
+    expect(p.calls).toEqual([]);
+    p.run(batch('key-1'));
+    expect(p.calls).toEqual([
+      ['ping', 1],
+      ['ping', 2],
+    ]);
+    expect(thrown).toEqual([new Error('page fault')]);
   });
 
   it('do nothing in a document without a bridge, whatever it defines', async () => {

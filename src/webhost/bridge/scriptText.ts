@@ -17,17 +17,24 @@ export function jsonForScript(value: unknown): string {
 /** Where the page script leaves the key of the document it was installed in. */
 export const DOCUMENT_MARK = '__WEBAPP_DOCUMENT__';
 
+/** One call of the page's `webviewCallback`. */
+export interface PageCallRecord {
+  callback: string | undefined;
+  args: unknown[];
+}
+
 /**
- * The host-to-page call: "webviewCallback(" + record + ")", run only in the
- * document whose bridge carries `documentKey`. The web view runs scripts in
- * whatever document it shows by then, which may be the next page, even one of
- * another origin. Strict code compares the key as a literal, so a document
- * that forges the mark (a getter, a proxy) learns nothing of it.
+ * The host-to-page calls: "webviewCallback(" + record + ")" for each, in
+ * order, run only in the document whose bridge carries `documentKey`. The web
+ * view runs scripts in whatever document it shows by then, which may be the
+ * next page, even one of another origin. Strict code compares the key as a
+ * literal, so a document that forges the mark (a getter, a proxy) learns
+ * nothing of it. `records` are texts of `pageCallRecord`. A call that throws
+ * does not stop the ones after it; its error is thrown again on its own.
  */
-export function pageCallScript(
+export function pageCallsScript(
   documentKey: string,
-  callback: string | undefined,
-  args: unknown[],
+  records: readonly string[],
 ): string {
   return `(function () {
   'use strict';
@@ -35,7 +42,30 @@ export function pageCallScript(
   if (!mark || mark.key !== ${jsonForScript(documentKey)}) {
     return;
   }
-  webviewCallback(${jsonForScript({ callback, args })});
+  var calls = [${records.join(',')}];
+  for (var i = 0; i < calls.length; i++) {
+    try {
+      webviewCallback(calls[i]);
+    } catch (error) {
+      setTimeout(function () {
+        throw error;
+      }, 0);
+    }
+  }
 })();
 true;`;
+}
+
+/** The script text of one call; throws when its arguments cannot be sent. */
+export function pageCallRecord(record: PageCallRecord): string {
+  return jsonForScript(record);
+}
+
+/** One host-to-page call (see `pageCallsScript`). */
+export function pageCallScript(
+  documentKey: string,
+  callback: string | undefined,
+  args: unknown[],
+): string {
+  return pageCallsScript(documentKey, [pageCallRecord({ callback, args })]);
 }

@@ -2,7 +2,9 @@
 // release history, so the history itself must be the update server's: it is
 // signed (Ed25519, detached, base64) with the key whose public half is the
 // setting CODE_PUSH_PUBLIC_KEY, and the signature lies beside it as ".sig".
-import nacl from 'tweetnacl';
+// The small build: a history is verified once per check, so the fast build's
+// extra kilobytes in the app bundle buy nothing.
+import nacl from 'tweetnacl/nacl.js';
 import { decodeBase64, decodeUTF8 } from 'tweetnacl-util';
 
 export const SIGNATURE_SUFFIX = '.sig';
