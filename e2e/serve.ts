@@ -146,12 +146,26 @@ export function browserSuite(
       ),
   };
 
+  // A start that outlives its hook (the file gave up on it) is closed as
+  // soon as it is up, so no build server or Chromium outlives the file.
+  let ended = false;
   beforeAll(async () => {
     const app = options.serve?.app?.();
-    web = await serveForTests(name, app ? { app } : {});
-    browser = await launchChromium(options.launch);
+    const served = await serveForTests(name, app ? { app } : {});
+    if (ended) {
+      await served.close();
+      return;
+    }
+    web = served;
+    const launched = await launchChromium(options.launch);
+    if (ended) {
+      await launched.close();
+      return;
+    }
+    browser = launched;
   });
   afterAll(async () => {
+    ended = true;
     await browser?.close();
     await web?.close();
   });
