@@ -1,7 +1,6 @@
 import { BackHandler, Linking, Platform } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
 import type { PermissionStatus } from 'react-native-permissions';
-import { Alipay, loadNativeLibrary } from '../shell/platform';
+import { Alipay, loadDeviceInfo, loadNativeLibrary } from '../shell/platform';
 import type { PageObjects, PermissionsTable } from './bridge/pageContract';
 import type { AppStateControl } from './rules/screenControls';
 import { ExtraDimensions } from './devices/ExtraDimensions';
@@ -53,7 +52,8 @@ export function createExposedObjects(
         require('react-native-wechat-lib'),
     ),
     Alipay,
-    DeviceInfo,
+    // Absent (logged once) in a binary without its native module.
+    DeviceInfo: loadDeviceInfo(),
     webViewRef: undefined,
     JPush: addPushAsyncQueries(),
     // Absent (logged once) in a binary without its native module.

@@ -4,6 +4,8 @@ import './geolocation';
 import './react-native-background-timer';
 import './react-native-bootsplash';
 import './react-native-code-push';
+import './react-native-config';
+import './react-native-device-info';
 import './jpush-react-native';
 import './netinfo';
 import './react-native-image-picker';

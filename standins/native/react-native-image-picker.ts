@@ -12,12 +12,15 @@ import type {
   ImageLibraryOptions,
   ImagePickerResponse,
 } from 'react-native-image-picker';
+// The browser's stand-in describes launches and pictures the same way.
+import {
+  standin as browserPicker,
+  type Launch,
+} from '../react-native-image-picker.web';
 import { permissionsNative } from './react-native-permissions';
 import { defineNative } from './registry';
 
-export type Launch =
-  | { kind: 'camera'; options: CameraOptions }
-  | { kind: 'library'; options: ImageLibraryOptions };
+export type { Launch };
 
 type Callback = (response: ImagePickerResponse) => void;
 
@@ -107,12 +110,7 @@ export const pickerNative = {
     device.simulator = value;
   },
   /** A picture as the native code describes it, at a local address. */
-  picture(
-    uri: string,
-    extra: { fileName?: string; type?: string } = {},
-  ): ImagePickerResponse {
-    return { assets: [{ uri, width: 1, height: 1, ...extra }] };
-  },
+  picture: browserPicker.picture,
   reset() {
     launches.length = 0;
     answers.length = 0;
