@@ -10,7 +10,7 @@ import path from 'path';
 import type { Frame, Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
 
-import { browserSuite, E2E_OUTPUT } from './serve';
+import { browserSuite, E2E_OUTPUT, stopPageClock } from './serve';
 
 jest.setTimeout(120_000);
 
@@ -315,9 +315,14 @@ describe('accessibility in the browser', () => {
 
   it('nothing behind a loading mask can be reached with the keyboard', () =>
     step('mask', async () => {
+      // The notice stays 1.5 s: on the page's own clock, held still while
+      // the keys are pressed, not on the machine's.
+      await suite.page.clock.install();
       await openGallery();
+      await stopPageClock(suite.page);
       await suite.page.getByRole('button', { name: '加载一秒半' }).focus();
       await suite.page.keyboard.press('Enter');
+      await suite.page.clock.runFor(500);
       await suite.page.waitForSelector(
         '#quillmere-announcer >> text=加载中...',
       );
@@ -326,6 +331,8 @@ describe('accessibility in the browser', () => {
         expect(await focused()).toBeNull();
       }
       // When the notice closes the page can be used again.
+      await suite.page.clock.runFor(1000);
+      await suite.page.clock.resume();
       await suite.page.waitForFunction(
         () => !document.querySelector('[inert]'),
       );

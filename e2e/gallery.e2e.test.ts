@@ -8,7 +8,7 @@
  */
 import fs from 'fs';
 import path from 'path';
-import { browserSuite, E2E_OUTPUT } from './serve';
+import { browserSuite, E2E_OUTPUT, stopPageClock } from './serve';
 
 jest.setTimeout(120_000);
 
@@ -194,6 +194,8 @@ describe('the kit gallery', () => {
 
   it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
     step('gallery-chart', async () => {
+      // The notice stays 1.5 s of the page's clock, not the machine's.
+      await suite.page.clock.install();
       await openGallery();
       const chartFrame = (await (
         await suite.page.waitForSelector('[data-testid="gallery-chart"] iframe')
@@ -213,10 +215,14 @@ describe('the kit gallery', () => {
         ),
       ).toBeGreaterThan(0);
 
+      await stopPageClock(suite.page);
       await suite.page.getByText('加载一秒半').click();
+      await suite.page.clock.runFor(500);
       // The notice drawn in the frame (screen readers get their own copy).
       const notice = suite.page.locator('#root').getByText('加载中...');
       await notice.waitFor();
+      await suite.page.clock.runFor(1000);
+      await suite.page.clock.resume();
       await notice.waitFor({ state: 'detached' });
     }));
 });

@@ -146,12 +146,26 @@ export function browserSuite(
       ),
   };
 
+  // A start that outlives its hook (the file gave up on it) is closed as
+  // soon as it is up, so no build server or Chromium outlives the file.
+  let ended = false;
   beforeAll(async () => {
     const app = options.serve?.app?.();
-    web = await serveForTests(name, app ? { app } : {});
-    browser = await launchChromium(options.launch);
+    const served = await serveForTests(name, app ? { app } : {});
+    if (ended) {
+      await served.close();
+      return;
+    }
+    web = served;
+    const launched = await launchChromium(options.launch);
+    if (ended) {
+      await launched.close();
+      return;
+    }
+    browser = launched;
   });
   afterAll(async () => {
+    ended = true;
     await browser?.close();
     await web?.close();
   });
@@ -167,4 +181,16 @@ export function browserSuite(
     await context?.close();
   });
   return suite;
+}
+
+/**
+ * Stops the clock of a page that installed Playwright's clock before it
+ * loaded: from here its timers run only as the test moves the clock on with
+ * `page.clock.runFor`, so a notice that stays for a fixed time stays for the
+ * test's steps however slow the machine is.
+ */
+export async function stopPageClock(page: Page): Promise<void> {
+  // A minute on, so the page's time cannot pass it before the clock hears.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 60_000);
 }

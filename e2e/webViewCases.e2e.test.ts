@@ -9,8 +9,8 @@ import fs from 'fs';
 import http from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launchChromium } from '../testing/chromium';
+import type { Frame, Page } from 'playwright-core';
+import { chromiumForFile } from '../testing/chromium';
 import {
   PAGE_NAMES,
   pageUrl,
@@ -43,7 +43,7 @@ const TYPES: Record<string, string> = {
 
 let server: http.Server;
 let base: string;
-let browser: Browser;
+const chromium = chromiumForFile();
 
 beforeAll(async () => {
   buildShell(outDir, path.join(root, 'web', 'webViewCases'));
@@ -72,11 +72,9 @@ beforeAll(async () => {
     server.listen(0, '127.0.0.1', () => resolve()),
   );
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  browser = await launchChromium();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await new Promise(resolve =>
     server ? server.close(resolve) : resolve(null),
   );
@@ -169,7 +167,7 @@ function browserDriver(page: Page): WebViewDriver {
 describe('the browser stand-in of the web view', () => {
   let page: Page;
   beforeEach(async () => {
-    page = await (await browser.newContext()).newPage();
+    page = await (await chromium.browser.newContext()).newPage();
   });
   afterEach(async () => {
     await page.context().close();

@@ -60,3 +60,19 @@ require('@testing-library/react-native/build/config').configure({
 
 // Nitro's native half (the camera's ML Kit outputs are created through it).
 require('../standins/native/nitro').installNitroNative();
+
+// Development builds log each bridge message the host left unanswered. Web
+// host tests send such messages on purpose (to check the refusals), so those
+// lines are expected there: drop exactly that prefix and let every other
+// console.info line through, so a new one still stands out. A test that
+// wants the lines spies on console.info and sees them all.
+{
+  const info = console.info;
+  const INSPECTOR = '[bridge inspector] ';
+  console.info = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(INSPECTOR)) {
+      return;
+    }
+    info(...args);
+  };
+}

@@ -55,9 +55,10 @@ function writeTree(tree: Tree): string {
   return dir;
 }
 
-// Each case starts the dependency-cruiser command in a child process, which
-// takes seconds on a busy machine.
-jest.setTimeout(60_000);
+// The runs end when they finish, not at a fixed time; a run still going when
+// the file ends (a test gave up) is stopped rather than left behind.
+const runs = new AbortController();
+afterAll(() => runs.abort());
 
 function cruise(tree: Tree): Promise<{ code: number; output: string }> {
   const dir = writeTree(tree);
@@ -65,7 +66,7 @@ function cruise(tree: Tree): Promise<{ code: number; output: string }> {
     execFile(
       process.execPath,
       [cli, 'src', 'config', '--config', config, '--output-type', 'err'],
-      { cwd: dir, timeout: 50_000 },
+      { cwd: dir, signal: runs.signal },
       (error, stdout, stderr) => {
         fs.rmSync(dir, { recursive: true, force: true });
         const code = error ? Number(error.code ?? 1) : 0;

@@ -36,3 +36,34 @@ export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
     ],
   });
 }
+
+/**
+ * Chromium for one test file: launched before its tests and closed after
+ * them, also when the launch ends only after the file gave up waiting for it.
+ */
+export function chromiumForFile(options: LaunchOptions = {}): {
+  readonly browser: Browser;
+} {
+  let browser: Browser | undefined;
+  let ended = false;
+  beforeAll(async () => {
+    const launched = await launchChromium(options);
+    if (ended) {
+      await launched.close();
+      return;
+    }
+    browser = launched;
+  });
+  afterAll(async () => {
+    ended = true;
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) {
+        throw new Error('Chromium is not running: use it in a test or a hook');
+      }
+      return browser;
+    },
+  };
+}

@@ -41,6 +41,8 @@ export interface StandinServer {
   readonly requests: RecordedRequest[];
   /** How to answer `method` `path` from now on (until reset). */
   answer(method: string, path: string, behaviour: Behaviour): void;
+  /** Settles once `count` requests have arrived (since the last reset). */
+  received(count: number): Promise<void>;
   /** Forgets the answers, the uploaded files and the recorded requests. */
   reset(): void;
   close(): Promise<void>;

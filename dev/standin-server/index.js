@@ -187,6 +187,8 @@ function startStandinServer({ port = DEFAULT_PORT, log } = {}) {
   const files = new Map();
   const timers = new Set();
   const requests = [];
+  // Who waits for a number of requests to have arrived.
+  const waiters = new Set();
   let url = '';
 
   const defaultFor = (method, path, parts) => {
@@ -263,6 +265,7 @@ function startStandinServer({ port = DEFAULT_PORT, log } = {}) {
       body: buffer.toString('utf8'),
       parts: parts && parts.map(({ bytes, ...part }) => part),
     });
+    waiters.forEach(waiter => waiter());
     if (log) {
       log(`${method} ${req.url}`);
     }
@@ -317,6 +320,18 @@ function startStandinServer({ port = DEFAULT_PORT, log } = {}) {
         requests,
         answer(method, path, behaviour) {
           answers.set(`${method.toUpperCase()} ${path}`, behaviour);
+        },
+        received(count) {
+          return new Promise(arrived => {
+            const waiter = () => {
+              if (requests.length >= count) {
+                waiters.delete(waiter);
+                arrived();
+              }
+            };
+            waiters.add(waiter);
+            waiter();
+          });
         },
         reset() {
           answers.clear();

@@ -43,13 +43,6 @@ function onPhone(values: Partial<DevicePhone>): typeof initRequest {
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 const address = (path: string) => `${server.url}${path}`;
 
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) {
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
-}
-
 /** The failure a promise ends with. */
 async function failureOf(promise: Promise<unknown>): Promise<Error> {
   try {
@@ -213,14 +206,18 @@ describe('errors of a request', () => {
   });
 });
 
+// Replies that only a cancellation ends: held past any test's time limit
+// (the server drops them when it closes).
+const HELD = 60_000;
+
 describe('login-failure check', () => {
   it('cancels the requests in flight on code 50401, delivers that reply, and lets a later call go out', async () => {
-    server.answer('GET', '/client/log', { delay: 2000, data: 'slow' });
-    server.answer('GET', '/client/login', { delay: 2000, data: 'slow' });
+    server.answer('GET', '/client/log', { delay: HELD, data: 'slow' });
+    server.answer('GET', '/client/login', { delay: HELD, data: 'slow' });
     server.answer('GET', '/data/mock', { code: 50401 });
     const first = (await initRequest()).get(address('/client/log'));
     const second = (await initRequest()).get(address('/client/login'));
-    await until(() => server.requests.length === 2);
+    await server.received(2);
     const idle = await initRequest();
 
     const reply = await (await initRequest()).get(address('/data/mock'));
@@ -250,10 +247,10 @@ describe('login-failure check', () => {
   });
 
   it('gives the 401 error to the caller of a 50400 reply and cancels the others', async () => {
-    server.answer('GET', '/client/log', { delay: 2000, data: 'slow' });
+    server.answer('GET', '/client/log', { delay: HELD, data: 'slow' });
     server.answer('GET', '/data/mock', { code: 50400, status: 401 });
     const pending = (await initRequest()).get(address('/client/log'));
-    await until(() => server.requests.length === 1);
+    await server.received(1);
     const error = await failureOf(
       (await initRequest()).get(address('/data/mock')),
     );
@@ -272,7 +269,7 @@ describe('login-failure check', () => {
     server.answer('GET', '/client/log', { delay: 200, data: 'slow' });
     server.answer('GET', '/data/mock', behaviour);
     const pending = (await initRequest()).get(address('/client/log'));
-    await until(() => server.requests.length === 1);
+    await server.received(1);
     await (await initRequest())
       .get(address('/data/mock'))
       .catch(() => undefined);

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import path from 'path';
 import { pathToFileURL } from 'url';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../../../testing/chromium';
+import type { Page } from 'playwright-core';
+import { chromiumForFile } from '../../../testing/chromium';
 import { getBaseLineOption } from './baseOptions';
 import { buildChartScript } from './chartScript';
 import type { ChartOption } from './types';
@@ -23,20 +23,15 @@ declare const window: Record<string, unknown>;
 
 const TEMPLATE = pathToFileURL(path.join(__dirname, 'tmp', 'tpl.html')).href;
 
-let browser: Browser;
 let page: Page;
 let requests: string[];
 
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 30000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = chromiumForFile();
 
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 375, height: 700 } });
+  page = await chromium.browser.newPage({
+    viewport: { width: 375, height: 700 },
+  });
   requests = [];
   page.on('request', request => {
     requests.push(request.url());

@@ -17,6 +17,17 @@ import { webViewNative } from '../../../standins/native/react-native-webview';
 import { commonStackOptions } from './commonStackOptions';
 import { LinkingConfig } from './LinkingConfig';
 import { MainStack } from './MainStack';
+import { fakeHostTimers } from '../../webhost/__testing__/renderWebHost';
+
+// The navigators finish their transitions on timers of their own; on fake
+// ones those run while the test waits (inside act), never after it.
+beforeEach(() => {
+  fakeHostTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 function focusedRouteNames(state: unknown): string[] {
   const names: string[] = [];

@@ -17,6 +17,7 @@ import { webViewNative } from '../../../standins/native/react-native-webview';
 import { INSTALLED_KEY } from '../store/signInStore';
 import { AppRoot } from './AppRoot';
 import { AuthContext, createAuth } from './AuthContext';
+import { fakeHostTimers } from '../../webhost/__testing__/renderWebHost';
 
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('../../../standins/native/react-native-webview').rendererWithCommands(),
@@ -37,11 +38,18 @@ function deferred<T>() {
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+// The navigators finish their transitions on timers of their own; on fake
+// ones those run while the test waits (inside act), never after it.
 beforeEach(() => {
+  fakeHostTimers();
   jest.clearAllMocks();
   keychain.reset();
   splash.reset();
   push.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('AppRoot', () => {

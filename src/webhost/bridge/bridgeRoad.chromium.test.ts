@@ -4,8 +4,8 @@
 // here, and the host's answers run in the page as the web view would run them.
 import http from 'http';
 import type { AddressInfo } from 'net';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../../../testing/chromium';
+import type { Page } from 'playwright-core';
+import { chromiumForFile } from '../../../testing/chromium';
 import { createBridgeHost, type BridgeHost } from './bridgeHost';
 import { buildPageScript, type PageLoad } from './pageScript';
 
@@ -58,18 +58,16 @@ function serve(
   );
 }
 
-let browser: Browser;
+const chromium = chromiumForFile();
 let app: { server: http.Server; base: string };
 let foreign: { server: http.Server; base: string };
 
 beforeAll(async () => {
   app = await serve(APP_PAGE);
   foreign = await serve(FOREIGN_PAGE);
-  browser = await launchChromium();
 }, 30_000);
 
 afterAll(async () => {
-  await browser?.close();
   await new Promise(resolve => app.server.close(resolve));
   await new Promise(resolve => foreign.server.close(resolve));
 });
@@ -94,7 +92,7 @@ const PAGE_INFO = {
 };
 
 async function road(objects: Record<string, unknown>): Promise<Road> {
-  const page = await browser.newPage();
+  const page = await chromium.browser.newPage();
   const posted: Array<Record<string, unknown>> = [];
   const ran: Array<Promise<unknown>> = [];
   const handling: Array<Promise<void>> = [];

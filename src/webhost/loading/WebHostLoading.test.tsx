@@ -99,8 +99,10 @@ describe.each(['android', 'ios'] as const)('the web host on %s', os => {
     fire(() => native.load(root(), APP));
     fire(() => netInfoNative.setConnected(false));
 
-    let event = native.loadError(root(), APP, OFFLINE_ERRORS[os]);
-    await act(async () => undefined);
+    let event!: ReturnType<typeof native.loadError>;
+    await act(async () => {
+      event = native.loadError(root(), APP, OFFLINE_ERRORS[os]);
+    });
     expect(event.isDefaultPrevented()).toBe(true);
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(screen.getByText('网络不可用')).toBeTruthy();

@@ -68,7 +68,12 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise(resolve => server.close(resolve)));
+// The client's keep-alive sockets would hold the close until they time out.
+afterAll(() => {
+  const closed = new Promise(resolve => server.close(resolve));
+  server.closeAllConnections();
+  return closed;
+});
 
 beforeEach(() => {
   replies.clear();
@@ -182,13 +187,16 @@ describe('release history', () => {
     'fails on %s and keeps the failure for the next check',
     async (_case, reply, message) => {
       replies.set('/histories/android/1.0.0.json', reply);
+      const log = jest.fn();
       const fetcher = createReleaseHistoryFetcher({
         store: memoryStore(),
         serverUrl: base,
         publicKey: PUBLIC_KEY,
         platform: 'android',
+        log,
       });
       await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(message);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(message));
       expect(takeFetchFailure()?.message).toMatch(message);
       expect(takeFetchFailure()).toBeUndefined();
     },
@@ -230,20 +238,24 @@ describe('release history', () => {
           body: HISTORY,
         });
         replies.set('/histories/android/1.0.0.json.sig', sig);
+        const log = jest.fn();
         const fetcher = createReleaseHistoryFetcher({
           store: memoryStore(),
           serverUrl: base,
           publicKey: PUBLIC_KEY,
           platform: 'android',
+          log,
         });
         await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(
           message,
         );
+        expect(log).toHaveBeenCalledWith(expect.stringMatching(message));
         expect(takeFetchFailure()?.message).toMatch(message);
       },
     );
 
     it('refuses every history when the app has no update key', async () => {
+      const log = jest.fn();
       replies.set('/histories/android/1.0.0.json', {
         status: 200,
         body: HISTORY,
@@ -253,10 +265,12 @@ describe('release history', () => {
         serverUrl: base,
         publicKey: '',
         platform: 'android',
+        log,
       });
       await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(
         /not signed/,
       );
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/not signed/));
     });
   });
 
@@ -369,14 +383,19 @@ describe('release history', () => {
   });
 
   it('refuses an update server without TLS unless it is this machine', async () => {
+    const log = jest.fn();
     const fetcher = createReleaseHistoryFetcher({
       store: memoryStore(),
       serverUrl: 'http://updates.example',
       publicKey: PUBLIC_KEY,
       platform: 'android',
+      log,
     });
     await expect(fetcher({ app_version: '1.0.0' })).rejects.toThrow(
       /not an https address/,
+    );
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/not an https address/),
     );
     expect(asked).toEqual([]);
     expect(isTrustedUpdateAddress('https://updates.example/x')).toBe(true);
