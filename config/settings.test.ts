@@ -154,3 +154,21 @@ describe('checkSettings', () => {
     expect(problems.map(p => p.key)).toEqual(['WEB_APP_URL', 'FILE_URL']);
   });
 });
+
+describe('settings read through the library on Android', () => {
+  it('are the same, though Android answers every BuildConfig field (numbers and booleans too)', () => {
+    jest.isolateModules(() => {
+      const RN: typeof import('react-native') = require('react-native');
+      jest.replaceProperty(RN.Platform, 'OS', 'android');
+      const android: typeof import('react-native-config').default =
+        require('react-native-config').default;
+      const fresh: typeof import('./settings') = require('./settings');
+      expect(android).toMatchObject({ DEBUG: true, BUILD_TYPE: 'debug' });
+      expect(typeof (android as Record<string, unknown>).VERSION_CODE).toBe(
+        'number',
+      );
+      expect([fresh.settings, fresh.settingProblems]).toEqual([settings, []]);
+      expect(fresh.settingsFile).toBe('config/.env.example');
+    });
+  });
+});

@@ -1,4 +1,3 @@
-import Config from 'react-native-config';
 import {
   checkSettings,
   problemLines,
@@ -51,7 +50,24 @@ export function readSettings(
   return { settings: Object.freeze(settings), problems, file };
 }
 
-const checked = readSettings(Config, { release: !__DEV__ });
+/**
+ * The build's settings. A binary without the library's native module (its
+ * script throws while loading) starts with none, so each is reported missing
+ * instead of the app never registering.
+ */
+function buildSettings(): Source {
+  try {
+    return require('react-native-config').default;
+  } catch (error) {
+    console.warn(
+      '[config] react-native-config is left out: its native module is missing:',
+      error,
+    );
+    return {};
+  }
+}
+
+const checked = readSettings(buildSettings(), { release: !__DEV__ });
 
 export const settings: Settings = checked.settings;
 export const settingProblems: readonly SettingProblem[] = checked.problems;

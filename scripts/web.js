@@ -41,12 +41,15 @@ const TYPES = {
 // Each caller builds into its own folder, so builds running side by side (the
 // test files do) cannot overwrite each other: Vite's one-build-per-project
 // lock is bypassed.
-function buildShell(outDir) {
+// `page` builds another page of the browser build (a folder with its own
+// index.html) with the shell's settings and stand-ins.
+function buildShell(outDir, page) {
   execFileSync(
     process.execPath,
     [
       path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
       'build',
+      ...(page ? [page, '--emptyOutDir'] : []),
       '--config',
       'vite.config.mts',
       '--outDir',
@@ -448,6 +451,7 @@ function startedLines({ url, services, settingsFile, overrides, app }) {
 
 module.exports = {
   serveWeb,
+  buildShell,
   portFrom,
   appArgument,
   startedLines,

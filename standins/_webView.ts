@@ -1,13 +1,23 @@
-// What both web-view stand-ins (Jest's and the browser's) offer through their ref.
-export interface WebViewHandle {
-  injectJavaScript(script: string): void;
-  reload(): void;
-  goBack(): void;
-  goForward(): void;
-  stopLoading(): void;
-  postMessage(data: string): void;
-  requestFocus(): void;
-  clearCache(includeDiskFiles: boolean): void;
+// What both web-view stand-ins (Jest's and the browser's) offer through their
+// ref, and the fields of their events: typed by the real package, so a change
+// of its surface fails the typecheck of the stand-ins.
+import type WebView from 'react-native-webview';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+
+type RealCommands = Pick<
+  WebView,
+  | 'injectJavaScript'
+  | 'reload'
+  | 'goBack'
+  | 'goForward'
+  | 'stopLoading'
+  | 'postMessage'
+  | 'requestFocus'
+  | 'clearCache'
+>;
+
+export interface WebViewHandle extends RealCommands {
+  // Android's command, reached through the handle in the stand-ins only.
   loadUrl(url: string): void;
 }
 
@@ -17,7 +27,7 @@ export type WebViewSource = { uri?: string; html?: string; baseUrl?: string };
 export function webViewEventBase(
   url: string,
   extra: Record<string, unknown> = {},
-): Record<string, unknown> & { url: string } {
+): WebViewNativeEvent & Record<string, unknown> {
   return {
     url,
     loading: false,

@@ -18,7 +18,8 @@ async function hide(config?: { fade?: boolean }): Promise<void> {
   visible = false;
 }
 
-async function isVisible(): Promise<boolean> {
+// Synchronous, as the library's is.
+function isVisible(): boolean {
   return visible;
 }
 

@@ -10,6 +10,7 @@ import React, {
   useRef,
 } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 import { isTextInput } from './_textInput.web';
 import {
   webViewEventBase,
@@ -19,7 +20,8 @@ import {
 
 export type { WebViewHandle };
 
-type NativeEvent = Record<string, unknown> & { url: string };
+// The real package's event fields, as the phone's web view sends them.
+type NativeEvent = WebViewNativeEvent & Record<string, unknown>;
 
 /** A page message on its way to `onMessage`. */
 interface PageMessage {
@@ -64,8 +66,8 @@ function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
-const event = (url: string, extra: Record<string, unknown> = {}) =>
-  webViewEventBase(url, extra) as NativeEvent;
+const event = (url: string, extra: Record<string, unknown> = {}): NativeEvent =>
+  webViewEventBase(url, extra);
 
 function isOwnOrigin(address: string): boolean {
   try {

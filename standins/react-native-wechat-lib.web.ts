@@ -1,5 +1,6 @@
-// Stand-in of the WeChat client: registration is recorded; an app that is not
-// installed makes the hand-offs fail the way the real client does.
+// Browser stand-in of the WeChat client: registration is recorded; with
+// WeChat not installed a hand-off never settles, as with the real client
+// (WeChat never answers); one case table runs it beside the real library.
 const calls: Array<{ name: string; args: unknown[] }> = [];
 let installed = false;
 let registered: { appId: string; universalLink?: string } | undefined;
@@ -32,10 +33,10 @@ function handOff(name: string) {
   return async (...args: unknown[]) => {
     record(name, args);
     if (!registered) {
-      throw new Error('WeChat is not registered');
+      throw new Error('registerApp required.');
     }
     if (!installed) {
-      throw new Error('WeChat is not installed');
+      return new Promise<never>(() => undefined);
     }
     return { errCode: 0, errStr: '' };
   };
@@ -64,7 +65,7 @@ export async function isWXAppSupportApi() {
 
 export async function getApiVersion() {
   record('getApiVersion', []);
-  return '1.8.6';
+  return '1.9.6';
 }
 
 export async function openWXApp() {

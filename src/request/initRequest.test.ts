@@ -1,10 +1,14 @@
 /** @jest-environment node */
-import DeviceInfo from 'react-native-device-info';
 import {
   startStandinServer,
   type StandinServer,
 } from '../../dev/standin-server';
+import {
+  deviceInfoNative,
+  type DevicePhone,
+} from '../../standins/native/react-native-device-info';
 import { keychainNative as keychain } from '../../standins/native/react-native-keychain';
+import { removeNative, resetNatives } from '../../standins/native';
 import { saveToken } from '../shell/store';
 import { initRequest, isRequestFailure } from '.';
 
@@ -18,11 +22,23 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   keychain.reset();
-  jest.spyOn(DeviceInfo, 'getModel').mockReturnValue('Pixel%207%20Pro');
-  jest.spyOn(DeviceInfo, 'getUniqueId').mockResolvedValue('device-42');
+  // Read once by the library, as on a phone.
+  deviceInfoNative.set({ model: 'Pixel%207%20Pro', uniqueId: 'device-42' });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetNatives();
+  deviceInfoNative.reset();
+  jest.restoreAllMocks();
+});
+
+/** The request layer of an app started on a phone that answers `values`. */
+function onPhone(values: Partial<DevicePhone>): typeof initRequest {
+  deviceInfoNative.set(values);
+  // A fresh module registry: what the app loads later comes from it too.
+  jest.resetModules();
+  return (require('.') as typeof import('.')).initRequest;
+}
 
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 const address = (path: string) => `${server.url}${path}`;
@@ -118,8 +134,7 @@ describe('initRequest', () => {
   ])(
     'decodes the model name %j as %j, keeping escapes of reserved characters',
     async (model, sent) => {
-      jest.spyOn(DeviceInfo, 'getModel').mockReturnValue(model);
-      await (await initRequest()).get(address('/client/log'));
+      await (await onPhone({ model })()).get(address('/client/log'));
       expect(server.requests[0].headers.devicename).toBe(sent);
     },
   );
@@ -127,16 +142,34 @@ describe('initRequest', () => {
   it.each(['100%', 'A%2', '%ZZ', '%C3%28'])(
     'fails on the malformed escape in %j before anything is sent',
     async model => {
-      jest.spyOn(DeviceInfo, 'getModel').mockReturnValue(model);
-      await expect(initRequest()).rejects.toThrow(URIError);
+      await expect(onPhone({ model })()).rejects.toThrow(URIError);
       expect(server.requests).toEqual([]);
     },
   );
 
+  it('in a binary without device information sends "unknown" for the model and the device, logged once', async () => {
+    removeNative('react-native-device-info');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const fresh = onPhone({});
+    await (await fresh()).get(address('/client/log'));
+    await (await fresh()).get(address('/client/log'));
+    const { headers } = server.requests[0];
+    expect([headers.devicename, headers.deviceno]).toEqual([
+      'unknown',
+      'unknown',
+    ]);
+    expect(server.requests).toHaveLength(2);
+    expect(
+      warn.mock.calls.filter(([line]) =>
+        String(line).includes('react-native-device-info is left out'),
+      ),
+    ).toHaveLength(1);
+  });
+
   it('fails with the failure of a read of the device identity', async () => {
     const unreadable = new Error('no identifier');
-    jest.spyOn(DeviceInfo, 'getUniqueId').mockRejectedValue(unreadable);
-    await expect(initRequest()).rejects.toBe(unreadable);
+    deviceInfoNative.failUniqueId(unreadable);
+    await expect(onPhone({})()).rejects.toBe(unreadable);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { getModel, getUniqueId } from 'react-native-device-info';
+import { loadDeviceInfo } from '../shell/platform';
 import { getToken } from '../shell/store';
 import { currentCancelSignal } from './cancel';
 import { createRequestClient, type RequestClient } from './client';
@@ -7,6 +7,7 @@ import { decodeDeviceName } from './deviceName';
 import { withTrace } from './trace';
 
 const CLIENT_ID = 'quillmere-app';
+const UNKNOWN = 'unknown';
 
 // The system name does not change while the app runs.
 const DEVICE_SYSTEM = Platform.OS;
@@ -18,8 +19,10 @@ const DEVICE_SYSTEM = Platform.OS;
  */
 export async function initRequest(): Promise<RequestClient> {
   const accessToken = await getToken();
-  const model = getModel();
-  const deviceNo = await getUniqueId();
+  // What the library itself answers where it has no native side.
+  const device = loadDeviceInfo();
+  const model = device ? device.getModel() : UNKNOWN;
+  const deviceNo = device ? await device.getUniqueId() : UNKNOWN;
   // The order is the order the service has always received them in.
   const headers = {
     'Content-Type': 'application/json',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import DeviceInfo from 'react-native-device-info';
+import { deviceInfoNative } from '../../standins/native/react-native-device-info';
 import {
   startStandinServer,
   type StandinServer,
@@ -20,10 +20,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  jest.spyOn(DeviceInfo, 'getModel').mockReturnValue('Pixel');
+  deviceInfoNative.set({ model: 'Pixel' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  deviceInfoNative.reset();
+  jest.restoreAllMocks();
+});
 
 const spec = (overrides: Partial<OperationSpec> = {}): OperationSpec => ({
   method: 'GET',

@@ -1,4 +1,11 @@
-import { act, fireEvent } from '@testing-library/react-native';
+// The web host over the web view library's own JavaScript, with only its
+// native half faked: events shaped as each platform's native view sends them,
+// scripts and reloads as the commands the native view receives.
+import {
+  act,
+  fireEvent,
+  screen as rendered,
+} from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import WebView from 'react-native-webview';
 import {
@@ -10,7 +17,10 @@ import {
   Platform,
   StyleSheet,
 } from 'react-native';
-import { standin as web } from '../../standins/react-native-webview';
+import {
+  OFFLINE_ERRORS,
+  webViewNative as native,
+} from '../../standins/native/react-native-webview';
 import { standin as camera } from '../../standins/react-native-vision-camera';
 import { pushNative as push } from '../../standins/native/jpush-react-native';
 import { mlKit } from '../../standins/native/nitro';
@@ -23,7 +33,43 @@ import {
 } from './__testing__/renderWebHost';
 import { ExtraDimensions } from './devices/ExtraDimensions';
 
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../standins/native/react-native-webview').rendererWithCommands(),
+);
+jest.mock('react-native-webview', () =>
+  require('../../standins/native/react-native-webview').realWebView(),
+);
+
 const APP = settings.WEB_APP_URL;
+
+// What the tests do to the web view, through its native half.
+const web = {
+  /** What the host gives the library's component. */
+  get props(): Record<string, unknown> {
+    return rendered.UNSAFE_getByType(WebView).props;
+  },
+  get injected(): string[] {
+    return native.injected;
+  },
+  get reloads(): number {
+    return native.count('reload');
+  },
+  fireLoadStart: (url: string) => native.loadStart(rendered.root, url),
+  /** The finished load of the document shown (iOS adds its navigationType). */
+  fireLoad: (url: string) => {
+    native.progress(rendered.root, url, 1);
+    return native.loadFinish(rendered.root, url);
+  },
+  fireMessage: (data: string, url: string) =>
+    native.message(rendered.root, data, url),
+  fireError: () =>
+    native.loadError(
+      rendered.root,
+      APP,
+      OFFLINE_ERRORS[Platform.OS === 'android' ? 'android' : 'ios'],
+    ),
+  shouldStartLoad: (url: string) => native.shouldStartLoad(rendered.root, url),
+};
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
 
 const renderScreen = renderWebHost;
@@ -85,12 +131,10 @@ async function call(
   args?: unknown[],
   callback?: string,
   url = APP,
+  token = bridgeToken(),
 ) {
   await act(async () => {
-    web.fireMessage(
-      JSON.stringify({ type, args, callback, token: bridgeToken() }),
-      url,
-    );
+    web.fireMessage(JSON.stringify({ type, args, callback, token }), url);
   });
   await tick();
   await act(async () => syncPage());
@@ -106,7 +150,7 @@ function webViewStyle() {
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  web.reset();
+  native.reset();
   page = pageDocument('about:blank');
   scriptsRun = 0;
   camera.reset();
@@ -260,9 +304,8 @@ describe('WebHostScreen', () => {
       const bridge = page.window.WEBAPP;
       await call('Linking.canOpenURL', ['weixin://'], '__CALLBACK__0');
       await act(async () => {
-        (web.props.onLoad as (e: unknown) => void)({
-          nativeEvent: { url: `${APP}#/records`, navigationType: 'other' },
-        });
+        const event = native.loadFinish(rendered.root, `${APP}#/records`);
+        expect(event.nativeEvent).toMatchObject({ navigationType: 'other' });
         syncPage();
       });
       expect(page.window.WEBAPP).toBe(bridge);
@@ -671,6 +714,109 @@ describe('WebHostScreen', () => {
   });
 });
 
+// The bridge as each platform's native view reports loads and messages.
+describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  it('answers a page request and names the platform in the device globals', async () => {
+    renderScreen();
+    await loadPage();
+    expect(baseInfo()).toMatchObject({ OS: os, bottom: 34, top: 47 });
+    await call('JPush.getRegistrationIDAsync', [], '__CALLBACK__0');
+    expect(pageCalls()).toEqual([
+      {
+        callback: '__CALLBACK__0',
+        args: [{ registerID: 'standin-registration-id' }],
+      },
+    ]);
+  });
+
+  it('keeps the bridge and answering across the route change the platform reports', async () => {
+    renderScreen();
+    await loadPage();
+    const bridge = page.window.WEBAPP;
+    const token = bridgeToken();
+    await act(async () => {
+      native.routeChange(rendered.root, `${APP}#/records`);
+      syncPage();
+    });
+    expect(page.window.WEBAPP).toBe(bridge);
+    // The page calls with the token it took at its load.
+    await call('JPush.getRegistrationIDAsync', [], '__CALLBACK__0', APP, token);
+    expect(pageCalls()).toEqual([
+      {
+        callback: '__CALLBACK__0',
+        args: [{ registerID: 'standin-registration-id' }],
+      },
+    ]);
+  });
+
+  // The error reported after the document's load start (iOS, and the fake's
+  // usual order), or as the answer arrives, before the start Android reports
+  // at commit.
+  const errorDocumentLoads = [
+    {
+      case: 'another page of the app, error after the start',
+      url: `${APP}missing.html`,
+      status: 404,
+      load: (url: string, status: number) => {
+        native.loadStart(rendered.root, url);
+        native.httpError(rendered.root, url, status);
+      },
+    },
+    {
+      case: 'the app page itself, error after the start',
+      url: APP,
+      status: 503,
+      load: (url: string, status: number) => {
+        native.loadStart(rendered.root, url);
+        native.httpError(rendered.root, url, status);
+      },
+    },
+    {
+      case: 'the app page itself, error before the start',
+      url: APP,
+      status: 500,
+      load: (url: string, status: number) => {
+        native.send(rendered.root, 'onHttpError', { url, statusCode: status });
+        native.loadStart(rendered.root, url);
+        native.progress(rendered.root, url, 1);
+        native.loadFinish(rendered.root, url);
+      },
+    },
+  ];
+
+  it.each(errorDocumentLoads)(
+    'gives an error document of $case no bridge and no token',
+    async ({ url, status, load }) => {
+      renderScreen();
+      await loadPage();
+      const before = web.injected.length;
+      await act(async () => {
+        page = pageDocument(url);
+        load(url, status);
+        syncPage();
+      });
+      expect(web.injected).toHaveLength(before);
+      expect(page.window.WEBAPP).toBeUndefined();
+      expect(page.window.APP_BASE_INFO).toBeUndefined();
+      // Nor after a route change inside it (a finished load on iOS).
+      await act(async () => {
+        native.routeChange(rendered.root, `${url}#/again`);
+        syncPage();
+      });
+      expect(web.injected).toHaveLength(before);
+      expect(page.window.WEBAPP).toBeUndefined();
+      // The same address loaded again, now answered well, has its bridge.
+      await loadPage(url);
+      expect(web.injected).toHaveLength(before + 1);
+      expect(typeof page.window.WEBAPP).toBe('object');
+    },
+  );
+});
+
 describe('WebHostScreen for screen readers', () => {
   it.each(['ios', 'android'] as const)(
     'on %s leaves the web application enterable, and a tap on it still closes the keyboard',
@@ -692,7 +838,7 @@ describe('WebHostScreen for screen readers', () => {
         }
       }
       expect(folding).toEqual([]);
-      fireEvent.press(screen.getByTestId('webview'));
+      fireEvent.press(native.view(screen.root));
       expect(dismiss).toHaveBeenCalled();
     },
   );

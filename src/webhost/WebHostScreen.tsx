@@ -156,10 +156,47 @@ function WebHost() {
   // the page script itself tells a new document (which takes it) from an
   // in-page route change (which keeps its bridge and waiting answers): iOS
   // reports route changes as loads, Android as load starts without a load.
-  const { onLoad: loadFinished } = recovery;
+  //
+  // A document the server answered with an HTTP error gets none, even from
+  // the app's own origin: it is not the web application, and its script must
+  // not reach the phone. iOS reports the error after the document's load
+  // start, Android's engine as the answer arrives, before the start it
+  // reports at commit; so a start of the same address that has not yet been
+  // seen still belongs to the error document. Any other start is a new
+  // document. An iOS route change inside it is reported as a load.
+  const { onLoad: loadFinished, onLoadStart: loadStarted } = recovery;
+  const { onHttpError: httpFailed } = recovery;
+  const errorDocument = useRef<{ url?: string; started: boolean } | null>(null);
+  const onLoadStart = useCallback(
+    (event: WebViewEvent) => {
+      const failed = errorDocument.current;
+      if (failed && !failed.started && failed.url === event.nativeEvent.url) {
+        failed.started = true;
+      } else {
+        errorDocument.current = null;
+      }
+      loadStarted(event);
+    },
+    [loadStarted],
+  );
+  const onHttpError = useCallback(
+    (event: Parameters<typeof httpFailed>[0]) => {
+      errorDocument.current = { url: event.nativeEvent.url, started: false };
+      httpFailed(event);
+    },
+    [httpFailed],
+  );
   const onLoad = useCallback(
     (event: WebViewEvent) => {
-      loadFinished(event);
+      const good = loadFinished(event);
+      if (errorDocument.current) {
+        // Shown now: its next start is another document's.
+        errorDocument.current.started = true;
+        return;
+      }
+      if (!good) {
+        return;
+      }
       let load;
       try {
         load = host.pageLoaded(event.nativeEvent.url);
@@ -235,10 +272,10 @@ function WebHost() {
         },
       ],
       onLoad,
-      onLoadStart: recovery.onLoadStart,
+      onLoadStart,
       onLoadProgress: recovery.onLoadProgress,
       onError: recovery.onError,
-      onHttpError: recovery.onHttpError,
+      onHttpError,
       // Never the library's English error view: ours covers the page instead.
       renderError: renderNothing,
       // The progress bar is the loading sign, not the library's spinner.

@@ -1,7 +1,6 @@
 import { BackHandler, Linking, Platform } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
-import * as RNPermissions from 'react-native-permissions';
-import { Alipay, loadNativeLibrary } from '../shell/platform';
+import type { PermissionStatus } from 'react-native-permissions';
+import { Alipay, loadDeviceInfo, loadNativeLibrary } from '../shell/platform';
 import type { PageObjects, PermissionsTable } from './bridge/pageContract';
 import type { AppStateControl } from './rules/screenControls';
 import { ExtraDimensions } from './devices/ExtraDimensions';
@@ -31,8 +30,8 @@ interface PhoneLinking {
  * they arrive as plain text; the library refuses a name it does not know.
  */
 interface PagePermissions {
-  check(permission: string): Promise<RNPermissions.PermissionStatus>;
-  request(permission: string): Promise<RNPermissions.PermissionStatus>;
+  check(permission: string): Promise<PermissionStatus>;
+  request(permission: string): Promise<PermissionStatus>;
   openSettings(): Promise<void>;
 }
 
@@ -53,10 +52,15 @@ export function createExposedObjects(
         require('react-native-wechat-lib'),
     ),
     Alipay,
-    DeviceInfo,
+    // Absent (logged once) in a binary without its native module.
+    DeviceInfo: loadDeviceInfo(),
     webViewRef: undefined,
     JPush: addPushAsyncQueries(),
-    RNPermissions: RNPermissions as PagePermissions,
+    // Absent (logged once) in a binary without its native module.
+    RNPermissions: loadNativeLibrary(
+      'react-native-permissions',
+      (): PagePermissions => require('react-native-permissions'),
+    ),
     Linking: Linking as PhoneLinking,
     CodePushUtils,
     cameraRef: undefined,

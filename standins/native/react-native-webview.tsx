@@ -1,5 +1,5 @@
-// The native half of react-native-webview: its module (RNCWebViewModule),
-// the native view RNCWebView with the events its Android and iOS code send,
+// The native half of react-native-webview: its module (RNCWebViewModule, in
+// react-native-webview.module.ts), the native view RNCWebView with the events its Android and iOS code send,
 // and the commands the library dispatches to it. The library's own
 // JavaScript (WebView.android.tsx / WebView.ios.tsx) runs on top.
 //
@@ -12,7 +12,7 @@ import React, { forwardRef } from 'react';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { syntheticEvent, webViewEventBase } from '../_webView';
-import { defineNative } from './registry';
+import { webViewModule } from './react-native-webview.module';
 
 type Listener = (event: unknown) => unknown;
 
@@ -22,16 +22,16 @@ export interface DispatchedCommand {
 }
 
 const commands: DispatchedCommand[] = [];
-const lockAnswers: Array<{ shouldStart: boolean; lockIdentifier: number }> = [];
 
-const RNCWebViewModule = {
-  shouldStartLoadWithLockIdentifier(
-    shouldStart: boolean,
-    lockIdentifier: number,
-  ) {
-    lockAnswers.push({ shouldStart, lockIdentifier });
-  },
-};
+/** A script the native view ran in the page, in order. */
+export interface RanScript {
+  /** The handle's command, or the `injectedJavaScript` prop run at a load's finish. */
+  via: 'injectJavaScript' | 'injectedJavaScript';
+  script: string;
+}
+const scripts: RanScript[] = [];
+const lockAnswers = webViewModule.answers;
+let nextLock = 1;
 
 /** The preset's renderer, with the web view's commands recorded as its native side receives them. */
 export function rendererWithCommands(): Record<string, unknown> {
@@ -42,15 +42,12 @@ export function rendererWithCommands(): Record<string, unknown> {
     ...preset,
     dispatchCommand(_ref: unknown, command: string, args: unknown[]) {
       commands.push({ command, args: [...args] });
+      if (command === 'injectJavaScript') {
+        scripts.push({ via: command, script: String(args[0]) });
+      }
     },
   };
 }
-
-defineNative(
-  'react-native-webview',
-  { android: 'RNCWebViewModule', ios: 'RNCWebViewModule' },
-  RNCWebViewModule,
-);
 
 /** The library's real component of the platform the test runs as. */
 export function realWebView() {
@@ -64,6 +61,33 @@ export function realWebView() {
   });
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
+}
+
+type DirectEvent = { nativeEvent: object; messagingModuleName: string };
+interface MessagingModule {
+  onMessage(event: DirectEvent): void;
+  onShouldStartLoadWithRequest(event: DirectEvent): void;
+}
+
+/** The library's own callable module, which Android's native view calls directly. */
+function messagingModule(): MessagingModule {
+  type Bridge = {
+    default: { getCallableModule(name: string): MessagingModule | null };
+  };
+  const bridge =
+    // eslint-disable-next-line @react-native/no-deep-imports -- the bridge that holds callable modules has no top-level export
+    require('react-native/Libraries/BatchedBridge/BatchedBridge') as Bridge;
+  const found = bridge.default.getCallableModule('RNCWebViewMessagingModule');
+  if (!found) {
+    throw new Error(
+      'the web view library has not registered its messaging module',
+    );
+  }
+  return found;
+}
+
+function messagingName(root: ReactTestInstance): string {
+  return String(webViewNative.view(root).props.messagingModuleName);
 }
 
 const synthetic = syntheticEvent;
@@ -96,8 +120,19 @@ export const webViewNative = {
   count(command: string): number {
     return commands.filter(c => c.command === command).length;
   },
+  /** The scripts handed to `injectJavaScript`, as the native view received them. */
+  get injected(): string[] {
+    return commands
+      .filter(c => c.command === 'injectJavaScript')
+      .map(c => String(c.args[0]));
+  },
+  /** Every script run in a page, in order. */
+  get scripts(): readonly RanScript[] {
+    return scripts;
+  },
   reset() {
     commands.length = 0;
+    scripts.length = 0;
     lockAnswers.length = 0;
   },
 
@@ -119,6 +154,55 @@ export const webViewNative = {
     return event;
   },
 
+  /**
+   * A message the page posted. Android hands it to the library's callable
+   * module under the view's messaging name; iOS sends the view's event. Both
+   * name the address of the document shown.
+   */
+  message(root: ReactTestInstance, data: string, url: string) {
+    const nativeEvent = { ...base(url), data };
+    if (Platform.OS === 'android') {
+      messagingModule().onMessage({
+        nativeEvent,
+        messagingModuleName: messagingName(root),
+      });
+    } else {
+      webViewNative.send(root, 'onMessage', nativeEvent);
+    }
+  },
+
+  /**
+   * The engine asks whether to follow a navigation; the answer comes back
+   * through the module's lock, as the native side waits for it. Undefined:
+   * no answer arrived.
+   */
+  shouldStartLoad(
+    root: ReactTestInstance,
+    url: string,
+    extra: Record<string, unknown> = {},
+  ): boolean | undefined {
+    const lockIdentifier = nextLock;
+    nextLock += 1;
+    const nativeEvent = {
+      ...base(url, { lockIdentifier }),
+      isTopFrame: true,
+      ...(Platform.OS === 'ios'
+        ? { navigationType: 'click', mainDocumentURL: url }
+        : {}),
+      ...extra,
+    };
+    if (Platform.OS === 'android') {
+      messagingModule().onShouldStartLoadWithRequest({
+        nativeEvent,
+        messagingModuleName: messagingName(root),
+      });
+    } else {
+      webViewNative.send(root, 'onShouldStartLoadWithRequest', nativeEvent);
+    }
+    return lockAnswers.find(a => a.lockIdentifier === lockIdentifier)
+      ?.shouldStart;
+  },
+
   /** A new document starts loading (Android: at commit; iOS: didStartProvisionalNavigation). */
   loadStart(root: ReactTestInstance, url: string) {
     return webViewNative.send(root, 'onLoadingStart', {
@@ -136,7 +220,16 @@ export const webViewNative = {
     });
   },
 
-  loadFinish(root: ReactTestInstance, url: string) {
+  /**
+   * A document's load finished. Both platforms run the `injectedJavaScript`
+   * prop in a new document before they report it; an iOS route change
+   * (`newDocument` false) runs nothing.
+   */
+  loadFinish(root: ReactTestInstance, url: string, newDocument = true) {
+    const script = webViewNative.view(root).props.injectedJavaScript;
+    if (newDocument && typeof script === 'string' && script !== '') {
+      scripts.push({ via: 'injectedJavaScript', script });
+    }
     return webViewNative.send(root, 'onLoadingFinish', {
       ...base(url),
       ...(Platform.OS === 'ios'
@@ -161,7 +254,7 @@ export const webViewNative = {
     if (Platform.OS === 'android') {
       webViewNative.loadStart(root, url);
     } else {
-      webViewNative.loadFinish(root, url);
+      webViewNative.loadFinish(root, url, false);
     }
   },
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { standin as backgroundTimer } from '../../../standins/react-native-background-timer';
+import { backgroundTimerNative as backgroundTimer } from '../../../standins/native/react-native-background-timer';
 import { renderInKit } from '../__testing__/renderInKit';
 import { CountDownInput } from './CountDownInput';
 

@@ -2,10 +2,32 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
-import { standin as webView } from '../../../standins/react-native-webview';
+import { webViewNative as native } from '../../../standins/native/react-native-webview';
 import { CustomWebView } from './CustomWebView';
 
-afterEach(() => webView.reset());
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../../standins/native/react-native-webview').rendererWithCommands(),
+);
+jest.mock('react-native-webview', () =>
+  require('../../../standins/native/react-native-webview').realWebView(),
+);
+
+// The page through the web view library's own JavaScript over its native half.
+const webView = {
+  get mounted(): boolean {
+    return screen.UNSAFE_queryAllByType(WebView).length > 0;
+  },
+  /** What the component gives the library's component. */
+  get props(): Record<string, unknown> {
+    return screen.UNSAFE_getByType(WebView).props;
+  },
+};
+
+/** The document the native view was given to show. */
+const shownHtml = () =>
+  (native.view(screen.root).props.newSource as { html?: string }).html;
+
+afterEach(() => native.reset());
 
 describe('CustomWebView', () => {
   it('shows only the four placeholder bars while loading, even with a text', () => {
@@ -13,12 +35,14 @@ describe('CustomWebView', () => {
     const bars = screen.getByTestId('placeholder').children;
     expect(bars).toHaveLength(4);
     expect(webView.mounted).toBe(false);
-    expect(screen.queryByText('<p>正文</p>')).toBeNull();
+    expect(
+      screen.root.findAll(n => (n.type as unknown) === 'RNCWebView'),
+    ).toEqual([]);
   });
 
   it('shows the text as an HTML document with the page settings', () => {
     render(<CustomWebView strings="<p>正文</p>" />);
-    expect(screen.getByText('<p>正文</p>')).toBeTruthy();
+    expect(shownHtml()).toBe('<p>正文</p>');
     expect(webView.props).toMatchObject({
       source: { html: '<p>正文</p>' },
       originWhitelist: ['*'],
@@ -48,6 +72,6 @@ describe('CustomWebView', () => {
     rerender(<CustomWebView strings="two" loading />);
     expect(webView.mounted).toBe(false);
     rerender(<CustomWebView strings="two" />);
-    expect(screen.getByText('two')).toBeTruthy();
+    expect(shownHtml()).toBe('two');
   });
 });

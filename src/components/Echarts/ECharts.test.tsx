@@ -1,12 +1,40 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { standin as webView } from '../../../standins/react-native-webview';
+import WebView from 'react-native-webview';
+import { webViewNative as native } from '../../../standins/native/react-native-webview';
 import { ECharts } from './ECharts';
+
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../../standins/native/react-native-webview').rendererWithCommands(),
+);
+jest.mock('react-native-webview', () =>
+  require('../../../standins/native/react-native-webview').realWebView(),
+);
+
+// The chart page through the web view library's own JavaScript, with only
+// its native half faked.
+const webView = {
+  /** What the chart gives the library's component. */
+  get props(): Record<string, unknown> {
+    return screen.UNSAFE_getByType(WebView).props;
+  },
+  get injected(): string[] {
+    return native.injected;
+  },
+  get scripts() {
+    return native.scripts;
+  },
+  fireLoad: () =>
+    native.load(
+      screen.root,
+      String((webView.props.source as { uri: string }).uri),
+    ),
+};
 
 const option = { series: [{ type: 'bar', name: '步数', data: [1, 2] }] };
 
-beforeEach(() => webView.reset());
+beforeEach(() => native.reset());
 
 function box() {
   const tree = screen.toJSON();
@@ -20,13 +48,15 @@ describe('ECharts', () => {
   it('is 400 high with its natural width, the element "auto" wide', () => {
     render(<ECharts />);
     expect(box()).toEqual({ height: 400, width: undefined });
-    expect(webView.props.injectedJavaScript).toContain(
+    expect(String(webView.props.injectedJavaScript)).toContain(
       'main.style.height = "400px";',
     );
-    expect(webView.props.injectedJavaScript).toContain(
+    expect(String(webView.props.injectedJavaScript)).toContain(
       'main.style.width = "auto";',
     );
-    expect(webView.props.injectedJavaScript).toContain('myChart.setOption({})');
+    expect(String(webView.props.injectedJavaScript)).toContain(
+      'myChart.setOption({})',
+    );
   });
 
   it('takes its height and width and a transparent background by default', () => {
@@ -104,14 +134,14 @@ describe('ECharts', () => {
   ])('names the chart for screen readers with %s', (_, summary, spoken) => {
     render(<ECharts option={option} summary={summary} />);
     expect(webView.props.accessibilityLabel).toBe(spoken);
-    expect(webView.props.injectedJavaScript).toContain(
+    expect(String(webView.props.injectedJavaScript)).toContain(
       `main.setAttribute('aria-label', ${JSON.stringify(spoken)});`,
     );
   });
 
   it('a summary that would close a script element is written escaped', () => {
     render(<ECharts option={option} summary="</script><b>" />);
-    expect(webView.props.injectedJavaScript).toContain(
+    expect(String(webView.props.injectedJavaScript)).toContain(
       `main.setAttribute('aria-label', "<\\/script><b>");`,
     );
   });

@@ -1,9 +1,16 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { standin as webView } from '../../../standins/react-native-webview';
+import { webViewNative as webView } from '../../../standins/native/react-native-webview';
 import { MemoEcharts } from './MemoEcharts';
 import { getBaseLineOption } from './baseOptions';
 import type { ChartOption } from './types';
+
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../../standins/native/react-native-webview').rendererWithCommands(),
+);
+jest.mock('react-native-webview', () =>
+  require('../../../standins/native/react-native-webview').realWebView(),
+);
 
 const chartData = (names: string[]) => ({
   xAxis: [{ type: 'category', data: ['1月', '2月'] }],

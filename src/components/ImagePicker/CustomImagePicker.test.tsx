@@ -5,14 +5,20 @@ import React from 'react';
 import { ActionSheetIOS, Image, Platform } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   startStandinServer,
   type StandinServer,
 } from '../../../dev/standin-server';
-import { standin as picker } from '../../../standins/react-native-image-picker';
+import {
+  LIBRARY_DEFAULTS,
+  pickerNative as picker,
+} from '../../../standins/native/react-native-image-picker';
 import { keychainNative as keychain } from '../../../standins/native/react-native-keychain';
+import {
+  permissionsNative as permissions,
+  type DialogAnswer,
+} from '../../../standins/native/react-native-permissions';
 import { avatarPicture } from '../../assets';
 import { renderInKit } from '../__testing__/renderInKit';
 import {
@@ -50,12 +56,15 @@ beforeEach(() => {
   mockFileUrl = server.url;
   // Android: the kit draws the choice sheet itself, where the test can tap it.
   jest.replaceProperty(Platform, 'OS', 'android');
+  // Allowed at an earlier use of the camera.
+  permissions.grant('android.permission.CAMERA');
 });
 afterEach(() => {
   act(() => Toast.removeAll());
   server.reset();
   picker.reset();
   keychain.reset();
+  permissions.reset();
   jest.restoreAllMocks();
 });
 
@@ -82,20 +91,58 @@ const signIn = async (token: string) => {
 };
 
 describe('CustomImagePicker', () => {
-  it('with the camera refused says so and opens no sheet', async () => {
-    jest.mocked(request).mockResolvedValueOnce(RESULTS.DENIED);
-    const { onCancel } = show();
+  // The permission service's real script over its native half: what each
+  // phone's system answers for the camera, before and after its dialog.
+  it.each<
+    [string, 'android' | 'ios', (camera: string) => void, DialogAnswer[]]
+  >([
+    ['Android, refused in the dialog', 'android', permissions.refuse, ['deny']],
+    [
+      'Android, refused twice before (no dialog)',
+      'android',
+      camera => permissions.refuse(camera, 2),
+      [],
+    ],
+    ['iOS, refused in the dialog', 'ios', () => undefined, ['deny']],
+    ['iOS, refused once before (no dialog)', 'ios', permissions.refuse, []],
+  ])(
+    'with the camera refused (%s) says so and opens no sheet',
+    async (_case, platform, before, taps) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      const camera = `${platform}.permission.CAMERA`;
+      permissions.reset();
+      before(camera);
+      permissions.answerNext(...taps);
+      const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
+      const { onCancel } = show();
+      fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+      expect(
+        await screen.findByText('请授予应用访问摄像头的权限'),
+      ).toBeTruthy();
+      expect(permissions.requests).toEqual([camera]);
+      expect(screen.queryByText('相机拍摄')).toBeNull();
+      expect([
+        sheet.mock.calls.length,
+        picker.launches.length,
+        onCancel.mock.calls.length,
+      ]).toEqual([0, 0, 0]);
+    },
+  );
+
+  it('with the camera dialog left open opens no sheet and says nothing yet', async () => {
+    permissions.reset();
+    show();
     fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
-    expect(await screen.findByText('请授予应用访问摄像头的权限')).toBeTruthy();
-    expect(request).toHaveBeenLastCalledWith(PERMISSIONS.ANDROID.CAMERA);
+    await waitFor(() =>
+      expect(permissions.openDialogs).toEqual(['android.permission.CAMERA']),
+    );
     expect(screen.queryByText('相机拍摄')).toBeNull();
-    expect([picker.launches.length, onCancel.mock.calls.length]).toEqual([
-      0, 0,
-    ]);
+    expect(screen.queryByText('请授予应用访问摄像头的权限')).toBeNull();
   });
 
   it('on iOS asks for the iOS camera permission and shows the sheet texts', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
+    permissions.answerNext('allow');
     const sheet = jest
       .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
       .mockImplementation((_options, choose) => choose(2));
@@ -104,7 +151,7 @@ describe('CustomImagePicker', () => {
     await waitFor(() =>
       expect(onCancel).toHaveBeenCalledWith({ didCancel: true }),
     );
-    expect(request).toHaveBeenLastCalledWith(PERMISSIONS.IOS.CAMERA);
+    expect(permissions.requests).toEqual(['ios.permission.CAMERA']);
     expect(sheet.mock.calls[0][0]).toMatchObject({
       title: '选择图片',
       options: ['相机拍摄', '从手机相册选择', '取消'],
@@ -132,11 +179,67 @@ describe('CustomImagePicker', () => {
     await waitFor(() => expect(onCancel).toHaveBeenCalled());
     expect(onCancel.mock.calls[0][0]).toMatchObject({ didCancel: true });
     expect(picker.launches).toEqual([
-      { kind: 'library', options: { mediaType: 'mixed' } },
+      { kind: 'library', options: { ...LIBRARY_DEFAULTS, mediaType: 'mixed' } },
     ]);
     expect([onSuccess.mock.calls.length, server.requests.length]).toEqual([
       0, 0,
     ]);
+  });
+
+  // What the picker's own native code answers for the camera, past the
+  // app's permission check.
+  it.each<[string, 'android' | 'ios', () => void, string]>([
+    [
+      'the iOS simulator has no camera',
+      'ios',
+      () => {
+        permissions.grant('ios.permission.CAMERA');
+        picker.simulator = true;
+      },
+      'camera_unavailable',
+    ],
+    [
+      'the Android camera taken back between the check and the launch',
+      'android',
+      // Granted at the tap, refused in Settings while the sheet is up.
+      () => undefined,
+      'This library does not require Manifest.permission.CAMERA',
+    ],
+  ])(
+    'when %s calls onFailed with the native answer',
+    async (_case, platform, before, error) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      permissions.reset();
+      before();
+      jest
+        .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+        .mockImplementation((_options, choose) => choose(0));
+      const { onFailed } = show();
+      if (platform === 'android') {
+        permissions.grant('android.permission.CAMERA');
+        fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+        await screen.findByText('相机拍摄');
+        permissions.refuse('android.permission.CAMERA');
+        fireEvent.press(screen.getByText('相机拍摄'));
+      } else {
+        fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+      }
+      await waitFor(() => expect(onFailed).toHaveBeenCalled());
+      expect(onFailed.mock.calls[0][0].error).toContain(error);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it('with the picker left open uploads nothing and calls nothing', async () => {
+    const { onCancel, onFailed, onSuccess } = show();
+    await tapAndChoose('从手机相册选择');
+    await waitFor(() => expect(picker.open).toHaveLength(1));
+    expect([
+      onCancel.mock.calls.length,
+      onFailed.mock.calls.length,
+      onSuccess.mock.calls.length,
+      server.requests.length,
+    ]).toEqual([0, 0, 0, 0]);
   });
 
   it('a camera error calls onFailed and uploads nothing', async () => {
@@ -153,7 +256,7 @@ describe('CustomImagePicker', () => {
     });
     expect(picker.launches[0]).toEqual({
       kind: 'camera',
-      options: { mediaType: 'photo' },
+      options: { ...LIBRARY_DEFAULTS, mediaType: 'photo' },
     });
     expect([onCancel.mock.calls.length, server.requests.length]).toEqual([
       0, 0,

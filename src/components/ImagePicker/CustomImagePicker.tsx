@@ -8,7 +8,6 @@ import {
   type StyleProp,
 } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
-import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
 import { getToken } from '../../shell/store';
 import { isIOS, Size } from '../../shell/platform';
 import { useFeedback } from '../../shell/feedback';
@@ -47,6 +46,10 @@ export interface CustomImagePickerProps {
 
 async function cameraGranted(): Promise<boolean> {
   try {
+    // Loaded here: a binary without its native module still starts, and the
+    // camera is then refused below.
+    const { PERMISSIONS, RESULTS, request } =
+      require('react-native-permissions') as typeof import('react-native-permissions');
     const permission = isIOS()
       ? PERMISSIONS.IOS.CAMERA
       : PERMISSIONS.ANDROID.CAMERA;

@@ -13,6 +13,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { settings } from '../../../config';
+import { webViewNative } from '../../../standins/native/react-native-webview';
 import { commonStackOptions } from './commonStackOptions';
 import { LinkingConfig } from './LinkingConfig';
 import { MainStack } from './MainStack';
@@ -39,7 +40,7 @@ async function launchWith(url: string | null) {
     </NavigationContainer>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
-  await screen.findByTestId('webview');
+  await waitFor(() => webViewNative.view(screen.root));
   return ref;
 }
 

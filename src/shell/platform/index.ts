@@ -1,4 +1,8 @@
 export { Size, isIOS } from './device';
 export { Alipay } from './Alipay';
 export type { AlipayModule } from './Alipay';
-export { callNativeLibrary, loadNativeLibrary } from './nativeLibrary';
+export {
+  callNativeLibrary,
+  loadDeviceInfo,
+  loadNativeLibrary,
+} from './nativeLibrary';

@@ -35,3 +35,16 @@ export function callNativeLibrary(name: string, call: () => void): void {
     reportMissing(name, error);
   }
 }
+
+type DeviceInfoModule = typeof import('react-native-device-info').default;
+
+/**
+ * The device information library, or undefined (logged once) in a binary
+ * without its native module: its script throws while it loads there.
+ */
+export function loadDeviceInfo(): DeviceInfoModule | undefined {
+  return loadNativeLibrary(
+    'react-native-device-info',
+    (): DeviceInfoModule => require('react-native-device-info').default,
+  );
+}

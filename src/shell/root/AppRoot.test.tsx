@@ -1,15 +1,32 @@
 import React, { useContext } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { Toast } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { keychainNative as keychain } from '../../../standins/native/react-native-keychain';
 import { splashNative as splash } from '../../../standins/native/react-native-bootsplash';
 import { pushNative as push } from '../../../standins/native/jpush-react-native';
+import { webViewNative } from '../../../standins/native/react-native-webview';
 import { INSTALLED_KEY } from '../store/signInStore';
 import { AppRoot } from './AppRoot';
 import { AuthContext, createAuth } from './AuthContext';
+
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../../standins/native/react-native-webview').rendererWithCommands(),
+);
+jest.mock('react-native-webview', () =>
+  require('../../../standins/native/react-native-webview').realWebView(),
+);
+
+/** The web host's web view, once the library has drawn its native view. */
+const findWebView = () => waitFor(() => webViewNative.view(screen.root));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -48,7 +65,7 @@ describe('AppRoot', () => {
     expect(splash.visible).toBe(true);
 
     await act(async () => answer.resolve(false));
-    expect(await screen.findByTestId('webview')).toBeTruthy();
+    expect(await findWebView()).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(splash.visible).toBe(false);
     read.mockRestore();
@@ -58,14 +75,14 @@ describe('AppRoot', () => {
     await AsyncStorage.setItem(INSTALLED_KEY, '1');
     keychain.entries.set('token', { username: 'token', password: 't0k3n' });
     render(<AppRoot />);
-    expect(await screen.findByTestId('webview')).toBeTruthy();
+    expect(await findWebView()).toBeTruthy();
     expect(splash.visible).toBe(false);
   });
 
   it('leaves the loading state when the store cannot be read', async () => {
     keychain.failNext('get', new Error('keychain locked'));
     render(<AppRoot />);
-    expect(await screen.findByTestId('webview')).toBeTruthy();
+    expect(await findWebView()).toBeTruthy();
     expect(splash.visible).toBe(false);
     expect(warn).toHaveBeenCalledWith(
       '[AppRoot] could not read the sign-in store:',
@@ -77,7 +94,7 @@ describe('AppRoot', () => {
     const view = render(<AppRoot />);
     // The root initialises first; the web host screen does so again for its own listeners.
     expect(push.state.initCalls).toHaveLength(1);
-    await screen.findByTestId('webview');
+    await findWebView();
     const afterShow = push.state.initCalls.length;
     view.rerender(<AppRoot />);
     expect(push.state.initCalls).toHaveLength(afterShow);

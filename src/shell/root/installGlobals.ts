@@ -1,8 +1,20 @@
-import Geolocation from '@react-native-community/geolocation';
 import { installServices } from '../../services';
+import { loadNativeLibrary } from '../platform';
 
-/** The device's geolocation service becomes the runtime's `navigator.geolocation`. */
+/**
+ * The device's geolocation service becomes the runtime's `navigator.geolocation`.
+ * A binary without its native module (the library throws while it loads)
+ * starts without it.
+ */
 export function installGeolocation(): void {
+  const Geolocation = loadNativeLibrary(
+    '@react-native-community/geolocation',
+    (): typeof import('@react-native-community/geolocation').default =>
+      require('@react-native-community/geolocation').default,
+  );
+  if (!Geolocation) {
+    return;
+  }
   const runtime = globalThis as unknown as { navigator?: object };
   if (!runtime.navigator) {
     runtime.navigator = {};

@@ -1,4 +1,5 @@
-import DeviceInfo from 'react-native-device-info';
+import { removeNative, resetNatives } from '../../../standins/native';
+import { deviceInfoNative } from '../../../standins/native/react-native-device-info';
 import {
   compareVersion,
   convertNullToEmptyString,
@@ -66,10 +67,16 @@ describe('formatNumber', () => {
 });
 
 describe('compareVersion', () => {
-  const installed = (version: string) =>
-    jest.spyOn(DeviceInfo, 'getVersion').mockReturnValue(version);
+  /** compareVersion of an app started with `version` installed (the library reads it once). */
+  const installed = (version: string): typeof compareVersion => {
+    deviceInfoNative.set({ appVersion: version });
+    // A fresh module registry: what the app loads later comes from it too.
+    jest.resetModules();
+    return (require('./textUtils') as typeof import('./textUtils'))
+      .compareVersion;
+  };
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => deviceInfoNative.reset());
 
   it.each([
     ['1.2.0', '1.2', 0],
@@ -92,15 +99,26 @@ describe('compareVersion', () => {
     ['1.-0', '1.0', 0],
     ['1.-1', '1', -1],
   ])('installed %j against %j gives %d', (mine, theirs, expected) => {
-    installed(mine);
-    expect(compareVersion(theirs)).toBe(expected);
+    expect(installed(mine)(theirs)).toBe(expected);
   });
 
-  it('reads the installed version from the device each time', () => {
-    installed('1.0.0');
-    expect(compareVersion('1.0.1')).toBe(-1);
-    installed('1.0.2');
-    expect(compareVersion('1.0.1')).toBe(1);
+  it('reads the installed version from the device', () => {
+    expect(installed('1.0.0')('1.0.1')).toBe(-1);
+    expect(installed('1.0.2')('1.0.1')).toBe(1);
+  });
+
+  it('in a binary without device information counts the installed version as "unknown"', () => {
+    removeNative('react-native-device-info');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const compare = installed('1.0.0');
+      // One part without digits: equal to a one-part version only.
+      expect([compare('1'), compare('9.9'), compare('')]).toEqual([0, -1, 1]);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      resetNatives();
+      warn.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { getVersion } from 'react-native-device-info';
+import { loadDeviceInfo } from '../platform';
 
 /** Cuts `text` to `limit` UTF-16 units and appends "..."; a limit of 0 or less keeps it whole. */
 export function textEllipsis(text: string, limit: number): string {
@@ -93,7 +93,9 @@ function compareParts(a: VersionPart, b: VersionPart): -1 | 0 | 1 {
 
 /** 1 when the installed app is newer than `version`, -1 when older, 0 when the same. */
 export function compareVersion(version: string): -1 | 0 | 1 {
-  const installed = getVersion();
+  // "unknown" (no digits, so equal to any version) is what the library itself
+  // answers where it has no native side.
+  const installed = loadDeviceInfo()?.getVersion() ?? 'unknown';
   if (installed === '' && version === '') {
     return 0;
   }

@@ -41,10 +41,17 @@ export type ExposedObject<O extends ExposedName> = {
 
 /**
  * Objects that may be absent: the handles, filled just before each message,
- * the app's own Alipay module, which a build may lack, and WeChat, left out
- * when its native module is missing from the binary.
+ * the app's own Alipay module, which a build may lack, and WeChat, the
+ * permission service and device information, left out when their native
+ * module is missing from the binary.
  */
-export type AbsentName = 'webViewRef' | 'cameraRef' | 'Alipay' | 'Wechat';
+export type AbsentName =
+  | 'webViewRef'
+  | 'cameraRef'
+  | 'Alipay'
+  | 'Wechat'
+  | 'RNPermissions'
+  | 'DeviceInfo';
 
 /** The table the host answers the page from; it may hold more than the page is told. */
 export type PageObjects = {

@@ -1,4 +1,5 @@
-// Stand-in of react-native-background-timer: the same API over the script's own
+// Browser stand-in of react-native-background-timer (Jest runs the real
+// script over native/react-native-background-timer.ts): the same API over the script's own
 // timers, so fake timers in tests drive it. `standin` tells whether the
 // background service runs and which timers are pending.
 type Entry = {

@@ -1,4 +1,5 @@
-// Stand-in of react-native-image-picker: launchCamera and launchImageLibrary
+// Browser stand-in of react-native-image-picker (Jest runs the real script
+// over native/react-native-image-picker.ts): launchCamera and launchImageLibrary
 // answer, in order, what a test queued with `standin.answerNext` (a user who
 // backs out when nothing is queued), through the callback and the promise
 // like the library; every launch is recorded with its options.

@@ -1,0 +1,181 @@
+/**
+ * The browser build's web-view stand-in answers the shared case table of the
+ * web view (testing/webViewCases.ts) in Chromium, as the real library does
+ * over its native half in Jest.
+ *
+ * @jest-environment node
+ */
+import fs from 'fs';
+import http from 'http';
+import type { AddressInfo } from 'net';
+import path from 'path';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { launchChromium } from '../testing/chromium';
+import {
+  PAGE_NAMES,
+  pageUrl,
+  WEB_VIEW_CASES,
+  type Seen,
+  type WebViewDriver,
+} from '../testing/webViewCases';
+
+jest.setTimeout(90_000);
+
+const { buildShell } = require('../scripts/web.js') as {
+  buildShell(outDir: string, page?: string): void;
+};
+
+const root = path.join(__dirname, '..');
+const outDir = path.join(root, 'build', 'e2e-webview-cases');
+
+const testPage = (name: string) => {
+  const other = PAGE_NAMES.find(n => n !== name)!;
+  return `<!doctype html><html><body><script>window.page = ${JSON.stringify(
+    name,
+  )};</script><a id="next" href="${other}.html">${other}</a></body></html>`;
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+let server: http.Server;
+let base: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  buildShell(outDir, path.join(root, 'web', 'webViewCases'));
+  server = http.createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const named = /^\/pages\/([a-z]+)\.html$/.exec(pathname);
+    if (named && (PAGE_NAMES as readonly string[]).includes(named[1])) {
+      response.writeHead(200, { 'content-type': TYPES['.html'] });
+      response.end(testPage(named[1]));
+      return;
+    }
+    const file = path.resolve(
+      outDir,
+      `.${pathname === '/' ? '/index.html' : pathname}`,
+    );
+    if (!file.startsWith(outDir + path.sep) || !fs.existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+    response.end(fs.readFileSync(file));
+  });
+  await new Promise<void>(resolve =>
+    server.listen(0, '127.0.0.1', () => resolve()),
+  );
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise(resolve =>
+    server ? server.close(resolve) : resolve(null),
+  );
+});
+
+type HarnessWindow = Window & {
+  harness: {
+    seen: Seen[];
+    allow: boolean;
+    handle: { injectJavaScript(script: string): void } | null;
+  };
+  page?: string;
+  ReactNativeWebView: { postMessage(data: string): void };
+};
+
+function browserDriver(page: Page): WebViewDriver {
+  const seen = () =>
+    page.evaluate(() => (window as unknown as HarnessWindow).harness.seen);
+  const waitForSeen = (name: string, url?: string) =>
+    page.waitForFunction(
+      ([n, u]) =>
+        (window as unknown as HarnessWindow).harness.seen.some(
+          s => s.name === n && (u === undefined || s.url === u),
+        ),
+      [name, url] as const,
+    );
+  const shown = async (): Promise<Frame> => {
+    const element = await page.waitForSelector('iframe', { state: 'attached' });
+    return (await element.contentFrame())!;
+  };
+  return {
+    base,
+    async open(name) {
+      await page.goto(`${base}?page=/pages/${name}.html`);
+      await waitForSeen('onLoadEnd', pageUrl(base, name));
+    },
+    async post(data) {
+      const count = (await seen()).length;
+      await (
+        await shown()
+      ).evaluate(
+        d =>
+          (window as unknown as HarnessWindow).ReactNativeWebView.postMessage(
+            d,
+          ),
+        data,
+      );
+      await page.waitForFunction(
+        c => (window as unknown as HarnessWindow).harness.seen.length > c,
+        count,
+      );
+    },
+    async inject(script) {
+      await page.evaluate(
+        s =>
+          (window as unknown as HarnessWindow).harness.handle!.injectJavaScript(
+            s,
+          ),
+        script,
+      );
+    },
+    async read(name) {
+      return (await shown()).evaluate(
+        n => (window as unknown as Record<string, unknown>)[n],
+        name,
+      );
+    },
+    async follow(name, allow) {
+      await page.evaluate(a => {
+        (window as unknown as HarnessWindow).harness.allow = a;
+      }, allow);
+      const count = (await seen()).length;
+      // The link's own click (the harness page lays nothing out around it).
+      await (
+        await shown()
+      ).$eval('#next', link => (link as HTMLElement).click());
+      if (allow) {
+        await waitForSeen('onLoadEnd', pageUrl(base, name));
+      } else {
+        await page.waitForFunction(
+          c => (window as unknown as HarnessWindow).harness.seen.length > c,
+          count,
+        );
+      }
+    },
+    seen,
+  };
+}
+
+describe('the browser stand-in of the web view', () => {
+  let page: Page;
+  beforeEach(async () => {
+    page = await (await browser.newContext()).newPage();
+  });
+  afterEach(async () => {
+    await page.context().close();
+  });
+
+  it.each(WEB_VIEW_CASES)('$name', async ({ run, expected }) => {
+    expect(await run(browserDriver(page))).toEqual(expected(base));
+  });
+});
