@@ -74,11 +74,36 @@ interface Waiting {
   settle: (outcome: Outcome) => void;
 }
 
+// After this turn's tasks: React Native runs `setImmediate` callbacks at the
+// end of the batch it is in; a browser has none, and a zero-delay timer
+// there is slowed to 4 ms a step once timers nest, so a message port is used.
+// The part of a browser's MessageChannel used here (React Native's types
+// know no `onmessage`).
+interface TurnPort {
+  port1: { onmessage: (() => void) | null };
+  port2: { postMessage(message: null): void };
+}
+let turnPort: TurnPort | null = null;
+const turnEnds: Array<() => void> = [];
+
 function defaultEndOfTurn(flush: () => void): void {
   if (typeof setImmediate === 'function') {
     setImmediate(flush);
-  } else {
+    return;
+  }
+  if (typeof MessageChannel !== 'function') {
     setTimeout(flush, 0);
+    return;
+  }
+  if (turnPort === null) {
+    turnPort = new MessageChannel() as unknown as TurnPort;
+    turnPort.port1.onmessage = () => {
+      turnEnds.splice(0, turnEnds.length).forEach(end => end());
+    };
+  }
+  turnEnds.push(flush);
+  if (turnEnds.length === 1) {
+    turnPort.port2.postMessage(null);
   }
 }
 
