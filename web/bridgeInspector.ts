@@ -10,6 +10,8 @@ import {
 import type { BridgeTraceEntry } from '../src/webhost/bridge/trace';
 
 const SHOWN_AT_MOST = 300;
+// What the export holds at the most.
+const KEPT_AT_MOST = 5000;
 
 function time(at: number): string {
   const date = new Date(at);
@@ -158,16 +160,27 @@ export function mountBridgeInspector(
     );
   };
 
+  // Drawn once a frame: a page that calls the bridge in a loop must not pay
+  // for a list item per message.
+  let waiting: BridgeTraceEntry[] = [];
+  const draw = () => {
+    const shown = waiting.filter(matches).slice(-SHOWN_AT_MOST);
+    waiting = [];
+    list.append(...shown.map(entryNode));
+    while (list.childElementCount > SHOWN_AT_MOST) {
+      list.firstElementChild?.remove();
+    }
+  };
   bridgeTrace.subscribe(entry => {
     if (paused) {
       return;
     }
     entries.push(entry);
-    if (matches(entry)) {
-      list.append(entryNode(entry));
-      if (list.childElementCount > SHOWN_AT_MOST) {
-        list.firstElementChild?.remove();
-      }
+    if (entries.length > KEPT_AT_MOST) {
+      entries.splice(0, entries.length - KEPT_AT_MOST);
+    }
+    if (waiting.push(entry) === 1) {
+      requestAnimationFrame(draw);
     }
   });
   filter.addEventListener('input', render);
@@ -179,6 +192,7 @@ export function mountBridgeInspector(
   });
   clear.addEventListener('click', () => {
     entries = [];
+    waiting = [];
     bridgeTrace.clear();
     render();
   });

@@ -72,7 +72,7 @@ export function createTraceHub(limit = 500): TraceHub {
     publish(entry) {
       kept.push(entry);
       if (kept.length > limit) {
-        kept = kept.slice(kept.length - limit);
+        kept.shift();
       }
       listeners.forEach(listener => listener(entry));
     },
