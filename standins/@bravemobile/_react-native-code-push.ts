@@ -2,6 +2,12 @@
 // status sequence (check, dialog, download with progress, verify, install),
 // `checkForUpdate` answers the update held here, and the update dialog waits
 // for `standin.pressDialogButton`.
+import type {
+  CodePushOptions,
+  RemotePackage,
+  SyncOptions,
+} from '@bravemobile/react-native-code-push';
+
 type StatusCallback = (status: number) => void;
 type ProgressCallback = (progress: {
   receivedBytes: number;
@@ -74,7 +80,7 @@ const initial = () => ({
     progress: boolean;
   }>,
   dialogs: [] as Dialog[],
-  options: undefined as Record<string, unknown> | undefined,
+  options: undefined as Partial<CodePushOptions> | undefined,
   syncing: false,
 });
 
@@ -98,7 +104,22 @@ export const standin = {
   },
 };
 
-async function checkForUpdate(): Promise<StandinUpdate | null> {
+/** The held update as the client offers one; the stand-in never downloads through it. */
+function toRemotePackage(update: StandinUpdate): RemotePackage {
+  return {
+    ...update,
+    appVersion: '1.0.0',
+    deploymentKey: '',
+    failedInstall: false,
+    isFirstRun: false,
+    isPending: false,
+    packageSize: update.packageSize ?? 0,
+    download: () =>
+      Promise.reject(new Error('the stand-in does not download updates')),
+  };
+}
+
+async function checkForUpdate(): Promise<RemotePackage | null> {
   if (state.checkFailure) {
     const failure = state.checkFailure;
     state.checkFailure = undefined;
@@ -114,12 +135,12 @@ async function checkForUpdate(): Promise<StandinUpdate | null> {
       return null;
     }
   }
-  return state.update ? { ...state.update } : null;
+  return state.update ? toRemotePackage(state.update) : null;
 }
 
 async function downloadAndInstall(
-  update: StandinUpdate,
-  options: Record<string, unknown>,
+  update: RemotePackage,
+  options: SyncOptions,
   status: StatusCallback,
   progress: ProgressCallback | undefined,
 ): Promise<number> {
@@ -140,7 +161,7 @@ async function downloadAndInstall(
 }
 
 async function sync(
-  options: Record<string, unknown> = {},
+  options: SyncOptions = {},
   statusCallback?: StatusCallback,
   progressCallback?: ProgressCallback,
 ): Promise<number> {
@@ -162,7 +183,7 @@ async function sync(
       status(SyncStatus.UP_TO_DATE);
       return SyncStatus.UP_TO_DATE;
     }
-    const dialog = options.updateDialog as Record<string, unknown> | undefined;
+    const dialog = options.updateDialog === true ? {} : options.updateDialog;
     if (!dialog) {
       return await downloadAndInstall(
         update,
@@ -211,16 +232,20 @@ async function sync(
   }
 }
 
-function codePushify(options: Record<string, unknown> = {}) {
+function codePushify(options?: Partial<CodePushOptions>) {
   state.options = options;
   return <T>(RootComponent: T): T => RootComponent;
 }
 
+// The client's script answers the native null when there is no status
+// report, though its types promise nothing or a report.
+const noStatusReport = () => Promise.resolve(null as unknown as void);
+
 const CodePush = Object.assign(codePushify, {
   sync,
   checkForUpdate,
-  notifyAppReady: async () => undefined,
-  notifyApplicationReady: async () => undefined,
+  notifyAppReady: noStatusReport,
+  notifyApplicationReady: noStatusReport,
   getCurrentPackage: async () => null,
   getUpdateMetadata: async () => null,
   restartApp: () => undefined,
