@@ -28,6 +28,19 @@ function jsxInJs(): Plugin {
 
 const standins: Record<string, string> = standinModules({ web: true });
 
+// The browser's own variant of a module first, for the build and for Vite's
+// dependency scan alike.
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
 export default defineConfig({
   root: path.join(root, 'web'),
   publicDir: false,
@@ -47,31 +60,13 @@ export default defineConfig({
         replacement: file,
       })),
     ],
-    extensions: [
-      '.web.tsx',
-      '.web.ts',
-      '.web.js',
-      '.tsx',
-      '.ts',
-      '.js',
-      '.jsx',
-      '.json',
-    ],
+    extensions: EXTENSIONS,
   },
   oxc: { jsx: { runtime: 'automatic' } },
   optimizeDeps: {
     rolldownOptions: {
       resolve: {
-        extensions: [
-          '.web.tsx',
-          '.web.ts',
-          '.web.js',
-          '.tsx',
-          '.ts',
-          '.js',
-          '.jsx',
-          '.json',
-        ],
+        extensions: EXTENSIONS,
       },
       plugins: [jsxInJs()],
     },

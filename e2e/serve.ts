@@ -10,7 +10,7 @@ import type {
   LaunchOptions,
   Page,
 } from 'playwright-core';
-import { launchChromium } from '../testing/chromium';
+import { chromiumForFile } from '../testing/chromium';
 
 export type ServedWeb = {
   url: string;
@@ -113,7 +113,6 @@ export function browserSuite(
   },
 ): BrowserSuite {
   let web: ServedWeb | undefined;
-  let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let logs: string[] = [];
@@ -128,7 +127,7 @@ export function browserSuite(
       return need(web, 'the served build');
     },
     get browser() {
-      return need(browser, 'the browser');
+      return chromium.browser;
     },
     get page() {
       return need(page, 'the page');
@@ -157,20 +156,14 @@ export function browserSuite(
       return;
     }
     web = served;
-    const launched = await launchChromium(options.launch);
-    if (ended) {
-      await launched.close();
-      return;
-    }
-    browser = launched;
   });
   afterAll(async () => {
     ended = true;
-    await browser?.close();
     await web?.close();
   });
+  const chromium = chromiumForFile(options.launch);
   beforeEach(async () => {
-    context = await suite.browser.newContext(options.context);
+    context = await chromium.browser.newContext(options.context);
     page = await context.newPage();
     logs = [];
     page.on('console', message => logs.push(message.text()));
