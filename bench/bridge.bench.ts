@@ -75,7 +75,15 @@ let web: { url: string; close(): Promise<void> };
 let browser: Browser;
 
 beforeAll(async () => {
-  web = await serveWeb({ port: 0, build: true });
+  // The bridge as it ships: a production build, without the development
+  // build's inspector (Jest's own NODE_ENV would make a development one).
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    web = await serveWeb({ port: 0, build: true });
+  } finally {
+    process.env.NODE_ENV = mode;
+  }
   browser = await launchChromium();
 });
 

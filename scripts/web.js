@@ -63,7 +63,14 @@ function buildShell(outDir, page) {
       stdio: 'inherit',
       // Vite refuses a second build sharing its cache folder (where its
       // lock lives); each output folder gets a cache of its own.
-      env: { ...process.env, QUILLMERE_VITE_CACHE: `${outDir}.vite-cache` },
+      // A development build unless asked otherwise: the developer's tools
+      // (the bridge inspector) live only there; `vite build` alone would
+      // make a production one.
+      env: {
+        ...process.env,
+        NODE_ENV: process.env.NODE_ENV ?? 'development',
+        QUILLMERE_VITE_CACHE: `${outDir}.vite-cache`,
+      },
     },
   );
 }
