@@ -46,11 +46,8 @@ export type BridgeTraceEntry =
   /** A finished load, and whether its document was offered a bridge. */
   | { kind: 'load'; at: number; url?: string; bridged: boolean };
 
-/** An entry as the host reports it; the time is added as it is reported. */
-export type BridgeTraceReport = BridgeTraceEntry extends unknown
-  ? DistributiveOmit<BridgeTraceEntry, 'at'>
-  : never;
+// Omit applied to each member of the union, so each keeps its own fields.
+type WithoutTime<T> = T extends unknown ? Omit<T, 'at'> : never;
 
-type DistributiveOmit<T, K extends PropertyKey> = T extends unknown
-  ? Omit<T, K>
-  : never;
+/** An entry as the host reports it; the time is added as it is reported. */
+export type BridgeTraceReport = WithoutTime<BridgeTraceEntry>;
