@@ -21,15 +21,26 @@ const SEQUENTIAL = 1000;
 const CONCURRENT = 100;
 const ROUNDS = 31;
 
-const FLOOR_PAGE = `<!doctype html><body><script>
-window.addEventListener('message', e => e.source.postMessage(e.data, '*'));
+// The frame posts each call to its parent. The parent answers either by a
+// message (the floor proper) or, as a web view on the phones must, by running
+// one fresh script in the frame for each answer: the second floor prices
+// what that costs, so the bridge's own work can be read apart from it.
+const floorPage = (
+  answer: 'message' | 'script',
+) => `<!doctype html><body><script>
+window.addEventListener('message', e => ${
+  answer === 'message'
+    ? "e.source.postMessage(e.data, '*')"
+    : "e.source.eval('answer(' + JSON.stringify(e.data) + ');true;')"
+});
 </script><iframe srcdoc="<script>
 var waiting = {}, next = 0;
-window.addEventListener('message', function (e) {
-  var done = waiting[e.data.id];
-  delete waiting[e.data.id];
-  setTimeout(function () { done(e.data.args[0]); }, 0);
-});
+function answer(data) {
+  var done = waiting[data.id];
+  delete waiting[data.id];
+  setTimeout(function () { done(data.args[0]); }, 0);
+}
+window.addEventListener('message', function (e) { answer(e.data); });
 window.call = function (args) {
   return new Promise(function (resolve) {
     var id = next++;
@@ -92,10 +103,13 @@ afterAll(async () => {
   await web?.close();
 });
 
-async function openFloor(page: Page): Promise<Frame> {
-  const address = `${web.url}bench-floor.html`;
+async function openFloor(
+  page: Page,
+  answer: 'message' | 'script',
+): Promise<Frame> {
+  const address = `${web.url}bench-floor-${answer}.html`;
   await page.route(address, route =>
-    route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }),
+    route.fulfill({ contentType: 'text/html', body: floorPage(answer) }),
   );
   await page.goto(address);
   const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
@@ -114,10 +128,16 @@ async function openShell(page: Page): Promise<Frame> {
 it('measures the bridge against its floor', async () => {
   const context = await browser.newContext();
   try {
-    const floor = await openFloor(await context.newPage());
+    const floor = await openFloor(await context.newPage(), 'message');
+    const scripted = await openFloor(await context.newPage(), 'script');
     const shell = await openShell(await context.newPage());
     const sequential = await ratios(
       drive(floor, 'floor', SEQUENTIAL, false),
+      drive(shell, 'bridge', SEQUENTIAL, false),
+      ROUNDS,
+    );
+    const overScripts = await ratios(
+      drive(scripted, 'floor', SEQUENTIAL, false),
       drive(shell, 'bridge', SEQUENTIAL, false),
       ROUNDS,
     );
@@ -132,6 +152,11 @@ it('measures the bridge against its floor', async () => {
         unit: '×',
         goal: 1.2,
         ...summary(sequential),
+      },
+      {
+        name: `bridge, ${SEQUENTIAL} sequential calls, against an echo by injected script`,
+        unit: '×',
+        ...summary(overScripts),
       },
       {
         name: `bridge, ${CONCURRENT} concurrent calls, against postMessage echo`,

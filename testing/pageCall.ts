@@ -1,7 +1,7 @@
 // Reads back the host-to-page scripts, as a web view would run them, for tests.
 
-const CALLS = /var calls = (\[.*\]);\n {2}for \(/s;
-const KEY = /mark\.key !== ("(?:[^"\\]|\\.)*")\)/;
+const CALLS = /m\.deliver\((\[.*\])\);\}\}\)\(window\[/s;
+const KEY = /m\.key===("(?:[^"\\]|\\.)*")\)/;
 
 export interface PageCall {
   documentKey: string;

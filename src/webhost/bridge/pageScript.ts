@@ -101,15 +101,32 @@ export function buildPageScript({
   var announce = function () {
     post({ token: token, ready: true });
   };
+  // The host's answers and events, once their script has checked the key.
+  var deliver = function (calls) {
+    for (var i = 0; i < calls.length; i++) {
+      try {
+        webviewCallback(calls[i]);
+      } catch (error) {
+        rethrow(error);
+      }
+    }
+  };
+  var rethrow = function (error) {
+    setTimeout(function () {
+      throw error;
+    }, 0);
+  };
   window.WEBAPP = WEBAPP;
   window.webviewCallback = function (data) {
     WEBAPP.invokeWebMethod(data && data.callback, data && data.args);
   };
   // Fixed for the life of this document: not writable, not configurable.
   Object.defineProperty(window, ${mark}, {
-    value: Object.freeze({ key: ${jsonForScript(
-      documentKey,
-    )}, announce: announce })
+    value: Object.freeze({
+      key: ${jsonForScript(documentKey)},
+      announce: announce,
+      deliver: deliver
+    })
   });
   announce();
 })();

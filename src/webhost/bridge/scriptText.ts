@@ -24,36 +24,26 @@ export interface PageCallRecord {
 }
 
 /**
- * The host-to-page calls: "webviewCallback(" + record + ")" for each, in
- * order, run only in the document whose bridge carries `documentKey`. The web
- * view runs scripts in whatever document it shows by then, which may be the
- * next page, even one of another origin. Strict code compares the key as a
- * literal, so a document that forges the mark (a getter, a proxy) learns
- * nothing of it. `records` are texts of `pageCallRecord`. A call that throws
- * does not stop the ones after it; its error is thrown again on its own.
+ * The host-to-page calls: each record is handed to the page's
+ * `webviewCallback`, in order, only in the document whose bridge carries
+ * `documentKey`. The web view runs scripts in whatever document it shows by
+ * then, which may be the next page, even one of another origin. Strict code
+ * compares the key as a literal, so a document that forges the mark (a
+ * getter, a proxy) learns nothing of it; only then does the mark's own
+ * `deliver` (installed with the bridge) make the calls, so the text compiled
+ * for every answer stays short. `records` are texts of `pageCallRecord`. A
+ * call that throws does not stop the ones after it; its error is thrown again
+ * on its own.
  */
 export function pageCallsScript(
   documentKey: string,
   records: readonly string[],
 ): string {
-  return `(function () {
-  'use strict';
-  var mark = window[${jsonForScript(DOCUMENT_MARK)}];
-  if (!mark || mark.key !== ${jsonForScript(documentKey)}) {
-    return;
-  }
-  var calls = [${records.join(',')}];
-  for (var i = 0; i < calls.length; i++) {
-    try {
-      webviewCallback(calls[i]);
-    } catch (error) {
-      setTimeout(function () {
-        throw error;
-      }, 0);
-    }
-  }
-})();
-true;`;
+  return `(function(m){'use strict';if(m&&m.key===${jsonForScript(
+    documentKey,
+  )}){m.deliver([${records.join(',')}]);}})(window[${jsonForScript(
+    DOCUMENT_MARK,
+  )}]);true;`;
 }
 
 /** The script text of one call; throws when its arguments cannot be sent. */
