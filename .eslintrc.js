@@ -17,11 +17,17 @@ module.exports = {
       },
     },
     {
-      // Tests may use the index: they never enter a bundle.
+      // Tests may use the indexes: they never enter a bundle.
       files: ['*.ts', '*.tsx'],
-      excludedFiles: ['*.test.ts', '*.test.tsx', '**/__testing__/**'],
+      excludedFiles: [
+        '*.test.ts',
+        '*.test.tsx',
+        '**/__testing__/**',
+        // Declarations type the parts by the package's own types.
+        '*.d.ts',
+      ],
       rules: {
-        // The kit's index loads all of its components into the bundle.
+        // These indexes load all of their package's components into the bundle.
         'no-restricted-imports': [
           'error',
           {
@@ -30,6 +36,11 @@ module.exports = {
                 name: '@ant-design/react-native',
                 message:
                   "Import each component from its own folder, e.g. '@ant-design/react-native/lib/button'.",
+              },
+              {
+                name: 'react-native-keyboard-controller',
+                message:
+                  "Import each part by its own path, e.g. 'react-native-keyboard-controller/lib/module/animated' (declared in types/react-native-keyboard-controller-parts.d.ts; Metro takes the package's source).",
               },
             ],
           },

@@ -18,6 +18,30 @@ for (const file of [
 }
 const cacheVersion = cacheHash.digest('hex');
 
+// The app imports some packages' parts by their built paths (which Jest,
+// Vite and TypeScript read); Metro takes each package's source instead, as it
+// does for the package itself through its "react-native" field, so the native
+// component specs reach React Native's code generator as it expects them.
+const SOURCE_PARTS = [
+  [
+    'react-native-keyboard-controller/lib/module/',
+    'react-native-keyboard-controller/src/',
+  ],
+];
+
+function resolveRequest(context, moduleName, platform) {
+  for (const [built, source] of SOURCE_PARTS) {
+    if (moduleName.startsWith(built)) {
+      return context.resolveRequest(
+        context,
+        source + moduleName.slice(built.length),
+        platform,
+      );
+    }
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
 /**
  * Metro configuration
  * https://reactnative.dev/docs/metro
@@ -31,6 +55,7 @@ const config = {
   cacheStores: ({ FileStore }) => [
     new FileStore({ root: path.join(__dirname, 'build', 'metro-cache') }),
   ],
+  resolver: { resolveRequest },
   transformer: {
     // Terser drops directives it does not know, 'show source' among them; the
     // chart formatters need it for Hermes to keep their source text. A second
