@@ -46,6 +46,19 @@ describe('CustomInput', () => {
     expect(screen.getByText('单位')).toBeTruthy();
   });
 
+  it('shows a bare text label in a text, which names the text box', () => {
+    render(
+      <CustomInput value="1" placeholder="金额">
+        金额
+      </CustomInput>,
+    );
+    // Found by text only when it is a Text: a bare one in a View breaks the phones.
+    expect(screen.getByText('金额')).toBeTruthy();
+    expect(screen.getByPlaceholderText('金额').props['aria-label']).toBe(
+      '金额',
+    );
+  });
+
   it('keeps no state: without onChange an edit leaves the shown value', () => {
     render(<CustomInput value="1" placeholder="金额" />);
     fireEvent.changeText(screen.getByPlaceholderText('金额'), '12');

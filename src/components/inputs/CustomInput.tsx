@@ -15,7 +15,7 @@ import { labelText } from './labelText';
 
 export interface CustomInputProps
   extends Omit<TextInputProps, 'value' | 'onChange' | 'style'> {
-  /** The row's label. */
+  /** The row's label: a text is shown as the kit's label text, an element as it is. */
   children?: ReactNode;
   value?: string;
   onChange?: (text: string) => void;
@@ -25,6 +25,15 @@ export interface CustomInputProps
   extra?: ReactNode;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+}
+
+// A bare text must sit in a Text: the phones refuse it inside a View.
+function asText(node: ReactNode, style?: StyleProp<TextStyle>): ReactNode {
+  return typeof node === 'string' || typeof node === 'number' ? (
+    <Text style={style}>{node}</Text>
+  ) : (
+    node
+  );
 }
 
 /** Form row: label at the left, the value (editable or not) at the right. */
@@ -41,7 +50,7 @@ export function CustomInput({
   return (
     <View style={[styles.outer, style]}>
       <View style={styles.row}>
-        {children}
+        {asText(children, styles.label)}
         <View style={styles.valuePart}>
           {readonly ? (
             <Text style={styles.readonly}>{value}</Text>
@@ -55,11 +64,7 @@ export function CustomInput({
               style={[styles.input, textStyle]}
             />
           )}
-          {typeof extra === 'string' || typeof extra === 'number' ? (
-            <Text>{extra}</Text>
-          ) : (
-            extra
-          )}
+          {asText(extra)}
         </View>
       </View>
     </View>
@@ -82,6 +87,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
+  },
+  label: {
+    fontSize: Size.px(16),
+    fontWeight: '400',
+    color: Color.mainTextColor,
   },
   readonly: { color: Color.middleTextColor, marginRight: Size.px(10) },
   input: {
