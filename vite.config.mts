@@ -78,6 +78,9 @@ export default defineConfig({
     emptyOutDir: true,
     // One bundle on purpose (the shell loads whole, as on the phone).
     chunkSizeWarningLimit: 2500,
+    // A development shell keeps its names: React Navigation's development
+    // checks read component names, and stack traces stay readable.
+    minify: process.env.NODE_ENV === 'production',
     rolldownOptions: {
       // The kit's modules only define components: what the shell does not
       // use of the kit index (the charts, most pieces) stays out of its chunk
