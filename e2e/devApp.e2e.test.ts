@@ -73,6 +73,12 @@ it('lists each call with its answer in the bridge inspector, and the failing one
     );
     await failing.waitFor();
     expect(await failing.getAttribute('data-reason')).toBe('unknown-object');
+    // Newest first: the times only go back down the list.
+    const times = await inspector
+      .locator('li time')
+      .evaluateAll(nodes => nodes.map(node => node.getAttribute('datetime')));
+    expect(times.length).toBeGreaterThan(2);
+    expect([...times].sort().reverse()).toEqual(times);
     expect(await failing.locator('.reason').textContent()).toBe(
       '原因：对象表中没有这个对象',
     );

@@ -66,6 +66,7 @@ function entryNode(entry: BridgeTraceEntry): HTMLLIElement {
   item.dataset.name = entryName(entry);
   const head = document.createElement('div');
   const at = document.createElement('time');
+  at.dateTime = new Date(entry.at).toISOString();
   at.textContent = time(entry.at);
   const name = document.createElement('code');
   name.textContent = entryName(entry);
@@ -130,7 +131,9 @@ export function mountBridgeInspector(
   tools.className = 'tools';
   tools.append(filter, onlyUnanswered, unansweredLabel, pause, clear, save);
 
+  // Newest first, where the eye is: nothing to scroll after as messages come.
   const list = document.createElement('ol');
+  list.reversed = true;
   list.setAttribute('aria-label', '消息');
   // It scrolls: reachable by the keyboard too.
   list.tabIndex = 0;
@@ -154,21 +157,21 @@ export function mountBridgeInspector(
     }`.toLowerCase();
     return text.includes(wanted);
   };
+  const newestFirst = (from: BridgeTraceEntry[]) =>
+    from.filter(matches).slice(-SHOWN_AT_MOST).reverse().map(entryNode);
   const render = () => {
-    list.replaceChildren(
-      ...entries.filter(matches).slice(-SHOWN_AT_MOST).map(entryNode),
-    );
+    list.replaceChildren(...newestFirst(entries));
   };
 
   // Drawn once a frame: a page that calls the bridge in a loop must not pay
   // for a list item per message.
   let waiting: BridgeTraceEntry[] = [];
   const draw = () => {
-    const shown = waiting.filter(matches).slice(-SHOWN_AT_MOST);
+    const shown = newestFirst(waiting);
     waiting = [];
-    list.append(...shown.map(entryNode));
+    list.prepend(...shown);
     while (list.childElementCount > SHOWN_AT_MOST) {
-      list.firstElementChild?.remove();
+      list.lastElementChild?.remove();
     }
   };
   bridgeTrace.subscribe(entry => {
