@@ -78,6 +78,31 @@ describe('the library over its native half', () => {
     },
   );
 
+  it.each(['android', 'ios'] as const)(
+    'on %s asks WeChat again after a refused registration, and only then',
+    async os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const wechat = loadWeChat();
+      wechat.native.refusesRegistration = true;
+      const refused = wechat.registerApp('wx-app', 'https://l/');
+      if (os === 'android') {
+        await expect(refused).resolves.toBe(false);
+      } else {
+        await expect(refused).rejects.toThrow(
+          'WeChat API invoke returns false.',
+        );
+      }
+      wechat.native.refusesRegistration = false;
+      await expect(
+        wechat.registerApp('wx-app', 'https://l/'),
+      ).resolves.not.toBe(false);
+      await wechat.registerApp('wx-app', 'https://l/');
+      expect(
+        wechat.native.state.calls.filter(c => c.name === 'registerApp'),
+      ).toHaveLength(2);
+    },
+  );
+
   it('settles a share only when WeChat answers, with its error code', async () => {
     const wechat = loadWeChat();
     await wechat.registerApp('wx-app', 'https://l/');
