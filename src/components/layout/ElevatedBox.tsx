@@ -1,16 +1,17 @@
 import React, { type ReactNode } from 'react';
 import {
+  Platform,
   useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Color } from '../../shell/theme';
-import { Size, isIOS } from '../../shell/platform';
+import { Size } from '../../shell/platform';
 
 export interface ElevatedBoxProps {
   elevation?: number;
-  /** Shadow opacity, iOS only (Android draws the system elevation shadow). */
+  /** Shadow opacity, iOS and browser (Android draws the system elevation shadow). */
   opacity?: number;
   cornerRadius?: number;
   backgroundColor?: string;
@@ -18,15 +19,31 @@ export interface ElevatedBoxProps {
   children?: ReactNode;
 }
 
-function shadowOf(elevation: number, opacity: number): ViewStyle {
-  return isIOS()
-    ? {
+/**
+ * The box's shadow as each platform draws one: iOS a drop shadow with the
+ * opacity, Android the system elevation, a browser (which knows neither) a
+ * CSS box shadow of the same depth.
+ */
+export function shadowOf(
+  os: typeof Platform.OS,
+  elevation: number,
+  opacity: number,
+): ViewStyle {
+  switch (os) {
+    case 'ios':
+      return {
         shadowColor: Color.black,
         shadowOffset: { width: 0, height: elevation },
         shadowRadius: elevation,
         shadowOpacity: opacity,
-      }
-    : { elevation };
+      };
+    case 'web':
+      return {
+        boxShadow: `0px ${elevation}px ${elevation}px rgba(0, 0, 0, ${opacity})`,
+      };
+    default:
+      return { elevation };
+  }
 }
 
 /** Raised box as wide as the window less the page margins, whatever its place. */
@@ -48,7 +65,7 @@ export function ElevatedBox({
           borderRadius: cornerRadius,
           backgroundColor,
         },
-        shadowOf(elevation, opacity),
+        shadowOf(Platform.OS, elevation, opacity),
         style,
       ]}
     >

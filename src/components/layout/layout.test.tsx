@@ -13,7 +13,7 @@ import { Size } from '../../shell/platform';
 import { avatarPicture, emptyPicture } from '../../assets';
 import { Avatar } from './Avatar';
 import { Card } from './Card';
-import { ElevatedBox } from './ElevatedBox';
+import { ElevatedBox, shadowOf } from './ElevatedBox';
 import { DataEmpty } from './DataEmpty';
 import { Divider } from './Divider';
 import { BottomButton } from './BottomButton';
@@ -115,6 +115,25 @@ describe('ElevatedBox', () => {
       }),
     );
     expect(flat(box()?.props.style).width).toBe(500 - Size.px(32));
+  });
+});
+
+describe('shadowOf', () => {
+  it.each([
+    [
+      'ios',
+      {
+        shadowColor: Color.black,
+        shadowOffset: { width: 0, height: 4 },
+        shadowRadius: 4,
+        shadowOpacity: 0.3,
+      },
+    ],
+    ['android', { elevation: 4 }],
+    // A browser draws neither of the phones' shadows.
+    ['web', { boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.3)' }],
+  ] as const)('draws the shadow %s knows', (os, expected) => {
+    expect(shadowOf(os, 4, 0.3)).toEqual(expected);
   });
 });
 
