@@ -192,6 +192,23 @@ describe('the kit gallery', () => {
       });
     }));
 
+  it('takes a press just outside a small mark, inside the reach the phones give it', () =>
+    step('gallery-hit-slop', async () => {
+      await openGallery();
+      const mark = suite.page
+        .locator('[data-testid="piece-RadioGroup"] [role="radiogroup"]')
+        .first()
+        .getByRole('radio')
+        .last();
+      await mark.scrollIntoViewIfNeeded();
+      expect(await mark.getAttribute('aria-checked')).toBe('false');
+      const drawn = (await mark.boundingBox())!;
+      // Drawn 21 units high, it reaches 44: a press 6 above its edge is its own.
+      expect(drawn.height).toBeLessThan(44);
+      await suite.page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 6);
+      await mark.and(suite.page.locator('[aria-checked="true"]')).waitFor();
+    }));
+
   it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
     step('gallery-chart', async () => {
       // The notice stays 1.5 s of the page's clock, not the machine's.
