@@ -242,4 +242,32 @@ describe('the kit gallery', () => {
       await suite.page.clock.resume();
       await notice.waitFor({ state: 'detached' });
     }));
+
+  it('keeps a success notice up between its fades, as on the phones', () =>
+    step('gallery-success-notice', async () => {
+      await openGallery();
+      // The page notes when the notice comes and goes, by its own clock (the
+      // page's fake clock would end the kit's fade at once).
+      await suite.page.evaluate(`(() => {
+        const root = document.getElementById('root');
+        window.noticeTimes = [];
+        let shown = false;
+        new MutationObserver(() => {
+          const now = root.innerText.includes('操作成功!');
+          if (now !== shown) {
+            shown = now;
+            window.noticeTimes.push(performance.now());
+          }
+        }).observe(root, { childList: true, subtree: true, characterData: true });
+      })()`);
+      await suite.page.getByText('显示成功提示').click();
+      const notice = suite.page.locator('#root').getByText('操作成功!');
+      await notice.waitFor();
+      await notice.waitFor({ state: 'detached' });
+      const [shownAt, goneAt] = (await suite.page.evaluate(
+        'window.noticeTimes',
+      )) as number[];
+      // 1.5 s between the fades; a busy machine only makes it longer.
+      expect(goneAt - shownAt).toBeGreaterThanOrEqual(1500);
+    }));
 });

@@ -63,12 +63,15 @@ function buildShell(outDir, page) {
       stdio: 'inherit',
       // Vite refuses a second build sharing its cache folder (where its
       // lock lives); each output folder gets a cache of its own.
-      // A development build unless asked otherwise: the developer's tools
-      // (the bridge inspector) live only there; `vite build` alone would
-      // make a production one.
+      // A development build unless a production one is asked for: the
+      // developer's tools (the bridge inspector) live only there; `vite
+      // build` alone would make a production one. Jest's "test" would make
+      // react-native-web swap its animations for a stand-in that ends each
+      // at once, so the browser tests build what a developer runs.
       env: {
         ...process.env,
-        NODE_ENV: process.env.NODE_ENV ?? 'development',
+        NODE_ENV:
+          process.env.NODE_ENV === 'production' ? 'production' : 'development',
         QUILLMERE_VITE_CACHE: `${outDir}.vite-cache`,
       },
     },
