@@ -1,6 +1,7 @@
 // One table of cases for the browser's WeChat stand-in and for the real
 // library over its fake native half, so the two cannot drift apart. The
 // stand-in is also typed against the real package's surface.
+import { Platform } from 'react-native';
 import type * as RealWeChatType from 'react-native-wechat-lib';
 import * as WebWeChat from '../react-native-wechat-lib.web';
 import { resetNatives } from './registry';
@@ -122,9 +123,16 @@ const CASES: Array<[string, (side: Side) => Promise<unknown>, unknown]> = [
 
 afterEach(() => resetNatives());
 
+/** The real library as it loads on Android (its module under the Java name). */
+function realAndroidSide(): Side {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  return realSide();
+}
+
 describe.each([
   ['the browser stand-in', browserSide],
-  ['the real library over its native half', realSide],
+  ['the real library over its iOS native half', realSide],
+  ['the real library over its Android native half', realAndroidSide],
 ])('%s', (_name, makeSide) => {
   it.each(CASES)('%s', async (_case, run, expected) => {
     await expect(run(makeSide())).resolves.toEqual(expected);
