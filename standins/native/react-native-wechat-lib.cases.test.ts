@@ -121,7 +121,10 @@ const CASES: Array<[string, (side: Side) => Promise<unknown>, unknown]> = [
   ],
 ];
 
-afterEach(() => resetNatives());
+afterEach(() => {
+  resetNatives();
+  jest.restoreAllMocks();
+});
 
 /** The real library as it loads on Android (its module under the Java name). */
 function realAndroidSide(): Side {
