@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useReducer } from 'react';
 import KitProvider from '@ant-design/react-native/lib/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-// The package's index loads every one of its components (about 45 kB).
+// Its own path: the package's index loads every component it has.
 import { KeyboardProvider } from 'react-native-keyboard-controller/lib/module/animated';
 import { MaskShield } from '../a11y';
 import { LoadingScreen } from '../feedback';
