@@ -5,6 +5,7 @@ import {
   act,
   fireEvent,
   screen as rendered,
+  waitFor,
 } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import WebView from 'react-native-webview';
@@ -114,6 +115,28 @@ function syncPage() {
 function pageCalls(): Array<{ callback?: string; args: unknown[] }> {
   syncPage();
   return page.received;
+}
+
+/**
+ * What the page got before a later call of its own was answered: a request
+ * that was going to be answered would have been by then (answers go out in
+ * the order they become ready).
+ */
+async function answeredBeforeNextCall() {
+  const LAST = '__CALLBACK__last';
+  await act(async () => {
+    web.fireMessage(
+      JSON.stringify({
+        type: 'Platform.select',
+        args: [{ ios: 'last', android: 'last' }],
+        callback: LAST,
+        token: bridgeToken(),
+      }),
+      page.url,
+    );
+  });
+  await waitFor(() => expect(pageCalls().map(c => c.callback)).toContain(LAST));
+  return pageCalls().filter(c => c.callback !== LAST);
 }
 
 /** A new document: a load start, then the finished load. */
@@ -235,8 +258,7 @@ describe('WebHostScreen', () => {
         APP,
       );
     });
-    await tick();
-    expect(pageCalls()).toEqual([]);
+    expect(await answeredBeforeNextCall()).toEqual([]);
   });
 
   it('keeps answering after a client-side route change, which reports a load start and no load', async () => {
@@ -439,7 +461,7 @@ describe('WebHostScreen', () => {
     await call('appStateControl.closeCamera');
     const before = pageCalls().length;
     await call('cameraRef.takePictureAsync', [], '__CALLBACK__1');
-    expect(pageCalls()).toHaveLength(before);
+    expect(await answeredBeforeNextCall()).toHaveLength(before);
   });
 
   it('asks for the camera and tells the page when it is refused', async () => {
