@@ -3,7 +3,10 @@
 // 1. ECharts is not in them: it lives in the chart page only; nor is the
 //    bridge inspector of development builds; and each stays within the size
 //    budget of config/bundle-budget.json.
-// 2. The chart formatters, which run inside the chart page as script text,
+// 2. Each compiles with Hermes as a release build compiles it, and starts in
+//    a plain V8 context over a stand-in native side up to registering the
+//    app's component (scripts/bundleStart.js says what that catches).
+// 3. The chart formatters, which run inside the chart page as script text,
 //    keep their source: in the bundle text they carry 'show source', and a
 //    production bundle of the chart module compiled by Hermes (as a release
 //    build does) still holds their source, which works on its own.
@@ -16,6 +19,8 @@ const path = require('path');
 const readline = require('readline');
 const vm = require('vm');
 const { metroBundle } = require('./metroBundle');
+const { startBundle } = require('./bundleStart');
+const app = require('../app.json');
 
 const root = path.join(__dirname, '..');
 const DEFAULT_BUNDLES = [
@@ -230,6 +235,58 @@ function formattersIn(sources) {
   return found;
 }
 
+/** Compiles `file` to Hermes bytecode as a release build does; its errors, if any. */
+function hermesCompileErrors(file) {
+  const out = path.join(os.tmpdir(), `quillmere-${process.pid}.hbc`);
+  return new Promise((resolve, reject) => {
+    // Warnings (a duplicate key in a library, globals it expects) do not
+    // stop a release build; errors do.
+    const child = spawn(
+      hermesc(),
+      ['-emit-binary', '-O', '-w', '-out', out, file],
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    let errors = '';
+    child.stderr.on('data', chunk => (errors += chunk));
+    child.on('error', reject);
+    child.on('close', code => {
+      fs.rmSync(out, { force: true });
+      resolve(
+        code === 0 ? [] : [errors.trim() || `hermesc exited with ${code}`],
+      );
+    });
+  });
+}
+
+async function checkBundleStart(file) {
+  const name = path.relative(root, file);
+  if (!fs.existsSync(file)) {
+    return;
+  }
+  const compileErrors = await hermesCompileErrors(file);
+  if (compileErrors.length) {
+    fail(`${name} does not compile with Hermes:\n${compileErrors.join('\n')}`);
+  } else {
+    console.log(`${name}: compiles with Hermes`);
+  }
+  const platform = /ios|\.jsbundle$/.test(name) ? 'ios' : 'android';
+  const started = await startBundle(
+    fs.readFileSync(file, 'utf8'),
+    platform,
+    name,
+  );
+  started.errors.forEach(error =>
+    fail(`${name} fails as it starts: ${error?.stack ?? error}`),
+  );
+  if (!started.appKeys.includes(app.name)) {
+    fail(`${name} starts without registering "${app.name}"`);
+  } else {
+    console.log(`${name}: starts and registers "${app.name}"`);
+  }
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const bundles = (args.length ? args : DEFAULT_BUNDLES).map(file =>
@@ -239,6 +296,9 @@ async function main() {
     fs.readFileSync(path.join(root, 'config', 'bundle-budget.json'), 'utf8'),
   );
   bundles.forEach(file => checkBundleText(file, budget));
+  for (const file of bundles) {
+    await checkBundleStart(file);
+  }
 
   console.log(`bundling ${CHART_ENTRY} and compiling it with Hermes…`);
   const chartBundle = bundleChartModule();
@@ -271,4 +331,5 @@ module.exports = {
   ECHARTS_MARKERS,
   INSPECTOR_MARKERS,
   hermesc,
+  hermesCompileErrors,
 };
