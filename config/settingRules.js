@@ -1,6 +1,6 @@
 // Rules every settings file must pass. Plain CommonJS: the app checks its
 // settings with them once at start, and the native release builds run them
-// (scripts/check-settings.js) before they build anything.
+// (scripts/native/checkEnv.js) before they build anything.
 //
 // Addresses are read with a pattern, not `new URL`: the phone's URL class
 // accepts any text ("not a url" included), so it cannot judge one.

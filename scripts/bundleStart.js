@@ -13,23 +13,15 @@ const path = require('path');
 const vm = require('vm');
 const { webcrypto } = require('crypto');
 const { performance } = require('perf_hooks');
+const { parseEnv } = require('../standins/_envFile.js');
 
 const root = path.join(__dirname, '..');
 
 /** The committed settings, as a debug build embeds them. */
 function committedSettings() {
-  const settings = {};
-  const text = fs.readFileSync(
-    path.join(root, 'config', '.env.example'),
-    'utf8',
+  return parseEnv(
+    fs.readFileSync(path.join(root, 'config', '.env.example'), 'utf8'),
   );
-  for (const line of text.split('\n')) {
-    const found = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (found) {
-      settings[found[1]] = found[2];
-    }
-  }
-  return settings;
 }
 
 const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
@@ -177,4 +169,4 @@ async function startBundle(text, platform, filename = 'bundle.js') {
   }
 }
 
-module.exports = { startBundle, committedSettings };
+module.exports = { startBundle };

@@ -435,6 +435,22 @@ function checkWeChat(p) {
       );
     }
   }
+  // The entry activities hand WeChat's answer to every module; one whose
+  // app is not registered yet has no API, and the activity would crash.
+  const javaModule = read(
+    path.join(
+      p.libraryDir('react-native-wechat-lib'),
+      'android/src/main/java/com/wechatlib/WeChatLibModule.java',
+    ),
+    '',
+  );
+  const handOver =
+    /static void handleIntent\([^)]*\)\s*\{([\s\S]*?)\n {4}\}/.exec(javaModule);
+  if (handOver && !/\bapi\s*!=\s*null\b/.test(handOver[1])) {
+    p.fault(
+      'react-native-wechat-lib: WeChatLibModule.handleIntent calls the API of modules whose app is not registered yet: the entry activity crashes when WeChat answers first.',
+    );
+  }
   const urlTypes = plistValue(p.infoPlist, 'CFBundleURLTypes') || '';
   if (!urlTypes.includes('$(WECHAT_APP_ID)')) {
     p.fault(

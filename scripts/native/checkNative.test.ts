@@ -319,17 +319,6 @@ describe('native-project check', () => {
         filter: source => !/\.(a|map)$/.test(source),
       },
     );
-    // The browser build's patch must stay applied in this copy too.
-    for (const tree of ['dist/exports', 'dist/cjs/exports']) {
-      const touchable = path.join(
-        'react-native-web',
-        tree,
-        'TouchableWithoutFeedback',
-      );
-      fs.cpSync(path.join(MODULES, touchable), path.join(modules, touchable), {
-        recursive: true,
-      });
-    }
     fs.writeFileSync(
       path.join(dir, 'package.json'),
       JSON.stringify({ dependencies: { 'react-native-wechat-lib': '3.0.4' } }),
@@ -354,6 +343,17 @@ describe('native-project check', () => {
     );
     // iOS registers WechatLib (its class name), the JavaScript's fallback.
     expect(faults.filter(f => f.includes('iOS'))).toEqual([]);
+
+    edit(
+      dir,
+      'node_modules/react-native-wechat-lib/android/src/main/java/com/wechatlib/WeChatLibModule.java',
+      t => t.replace('if (mod.api != null) {', 'if (true) {'),
+    );
+    expect(checkNative({ root: dir, modules })).toContainEqual(
+      expect.stringMatching(
+        /WeChatLibModule\.handleIntent calls the API of modules whose app is not registered yet/,
+      ),
+    );
   });
 
   type Library = {

@@ -1,6 +1,6 @@
 import { isPlainRecord, warnLog, type Log } from '../../shell/guards';
 import { findOperation } from './lookup';
-import { originOf } from './origin';
+import { originOf, sameOrigin } from './origin';
 import type { PageLoad } from './pageScript';
 import { pageCallRecord, pageCallsScript } from './scriptText';
 import type { EventArgs, EventName } from './pageContract';
@@ -152,8 +152,6 @@ export function createBridgeHost({
         inspect({ ...report, at: Date.now() } as BridgeTraceEntry)
     : undefined;
   const appOrigin = originOf(appUrl);
-  const ofApp = (url: unknown) =>
-    appOrigin !== null && originOf(url) === appOrigin;
   // The bridge of the document in use, and the bridges offered at loads that
   // no document has taken up yet (the page says which one it holds).
   let current: PageLoad | null = null;
@@ -261,7 +259,7 @@ export function createBridgeHost({
   }
 
   async function handleMessage({ url, data }: PageMessage): Promise<void> {
-    if (!ofApp(url)) {
+    if (!sameOrigin(url, appUrl)) {
       trace?.({
         kind: 'unanswered',
         reason: 'other-origin',
@@ -387,7 +385,7 @@ export function createBridgeHost({
       return current?.token ?? null;
     },
     pageLoaded(url) {
-      if (appOrigin === null || !ofApp(url)) {
+      if (appOrigin === null || !sameOrigin(url, appUrl)) {
         trace?.({ kind: 'load', url, bridged: false });
         return null;
       }
