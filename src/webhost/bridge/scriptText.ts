@@ -27,23 +27,24 @@ export interface PageCallRecord {
  * The host-to-page calls: each record is handed to the page's
  * `webviewCallback`, in order, only in the document whose bridge carries
  * `documentKey`. The web view runs scripts in whatever document it shows by
- * then, which may be the next page, even one of another origin. Strict code
- * compares the key as a literal, so a document that forges the mark (a
- * getter, a proxy) learns nothing of it; only then does the mark's own
- * `deliver` (installed with the bridge) make the calls, so the text compiled
- * for every answer stays short. `records` are texts of `pageCallRecord`. A
- * call that throws does not stop the ones after it; its error is thrown again
- * on its own.
+ * then, which may be the next page, even one of another origin. Strict
+ * top-level code compares the key as a literal, so a document that forges
+ * the mark (a getter, a proxy) learns nothing of it: there is no calling
+ * function to read back. Only then does the mark's own `deliver` (installed
+ * with the bridge) make the calls, so the text compiled for every answer
+ * stays short; a block, not a function, spares the engine a second compile.
+ * `records` are texts of `pageCallRecord`. A call that throws does not stop
+ * the ones after it; its error is thrown again on its own.
  */
 export function pageCallsScript(
   documentKey: string,
   records: readonly string[],
 ): string {
-  return `(function(m){'use strict';if(m&&m.key===${jsonForScript(
-    documentKey,
-  )}){m.deliver([${records.join(',')}]);}})(window[${jsonForScript(
+  return `'use strict';{const m=window[${jsonForScript(
     DOCUMENT_MARK,
-  )}]);true;`;
+  )}];if(m&&m.key===${jsonForScript(documentKey)}){m.deliver([${records.join(
+    ',',
+  )}]);}}true;`;
 }
 
 /** The script text of one call; throws when its arguments cannot be sent. */
