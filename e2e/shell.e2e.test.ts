@@ -128,6 +128,53 @@ describe('the shell in the browser', () => {
       ).toEqual([]);
     }));
 
+  it('keeps the developer panels beside the phone frame, and behind one button where they would cover it', () =>
+    step('dev-panels', async () => {
+      await openShell();
+      const { page } = suite;
+      const inspector = page.locator('#bridge-inspector');
+      const panel = page.locator('#dev-panel');
+      const dock = page.getByRole('button', { name: '开发工具' });
+      const boxOf = async (selector: string) =>
+        (await page.locator(selector).boundingBox())!;
+      const overlaps = (
+        a: { x: number; y: number; width: number; height: number },
+        b: typeof a,
+      ) =>
+        a.x < b.x + b.width &&
+        b.x < a.x + a.width &&
+        a.y < b.y + b.height &&
+        b.y < a.y + a.height;
+
+      const frame = await boxOf('#root');
+      for (const selector of ['#bridge-inspector', '#dev-panel']) {
+        expect(overlaps(await boxOf(selector), frame)).toBe(false);
+      }
+      // The code field stays inside its panel.
+      const field = await boxOf('#dev-code');
+      const around = await boxOf('#dev-panel');
+      expect(field.x + field.width).toBeLessThanOrEqual(
+        around.x + around.width,
+      );
+      expect(await dock.isVisible()).toBe(false);
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await inspector.waitFor({ state: 'hidden' });
+      await panel.waitFor({ state: 'hidden' });
+      expect(await dock.getAttribute('aria-expanded')).toBe('false');
+      await dock.click();
+      await inspector.waitFor({ state: 'visible' });
+      await panel.waitFor({ state: 'visible' });
+      expect(await dock.getAttribute('aria-expanded')).toBe('true');
+      // Shown, the panels leave the button reachable to hide them again.
+      expect(
+        overlaps(await boxOf('#dev-dock'), await boxOf('#dev-panel')),
+      ).toBe(false);
+      await dock.click();
+      await panel.waitFor({ state: 'hidden' });
+      expect(await dock.getAttribute('aria-expanded')).toBe('false');
+    }));
+
   it('delivers every event kind to the page', () =>
     step('events', async () => {
       const frame = await openShell();

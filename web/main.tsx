@@ -5,6 +5,7 @@ import { PHONE_FRAME_WIDTH } from '../standins/react-native.web';
 import './fonts.css';
 import { APP_REGISTRATION, startUp } from '../src/shell';
 import { mountBridgeInspector } from './bridgeInspector';
+import { mountDevDock } from './devDock';
 import { mountDevPanel } from './devPanel';
 
 startUp();
@@ -19,6 +20,5 @@ if (window.location.pathname.startsWith('/gallery')) {
   });
 } else {
   AppRegistry.runApplication(APP_REGISTRATION.name, { rootTag });
-  mountDevPanel();
-  mountBridgeInspector();
+  mountDevDock([mountBridgeInspector(), mountDevPanel()]);
 }
