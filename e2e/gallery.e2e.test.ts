@@ -116,15 +116,23 @@ function overflowOf(name: string) {
 }
 
 describe('the kit gallery', () => {
-  it('holds every piece of the kit under its own anchor', () =>
+  it('holds every piece of the kit under its own anchor, and opens without a warning or an error', () =>
     step('gallery-catalogue', async () => {
       expect(KIT_PIECES).toHaveLength(25);
+      const complaints: string[] = [];
+      suite.page.on('console', message => {
+        if (message.type() === 'warning' || message.type() === 'error') {
+          complaints.push(message.text());
+        }
+      });
+      suite.page.on('pageerror', error => complaints.push(String(error)));
       await openGallery();
       const anchors = await suite.page.$$eval(
         '[data-testid^="piece-"]',
         pieces => pieces.map(piece => piece.id),
       );
       expect([...anchors].sort()).toEqual([...KIT_PIECES].sort());
+      expect(complaints).toEqual([]);
 
       // An address with a piece's anchor opens the gallery at that piece.
       await suite.page.goto(`${suite.web.url}gallery#RefreshListView`);

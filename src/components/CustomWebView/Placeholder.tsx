@@ -1,10 +1,12 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
 
 const BAR_WIDTHS = ['100%', '100%', '100%', '40%'] as const;
 const FADE_MS = 800;
+// A browser has no native animation module (react-native-web warns of it).
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Grey bars standing for lines of text, fading in and out together. */
 export function Placeholder() {
@@ -15,12 +17,12 @@ export function Placeholder() {
         Animated.timing(opacity, {
           toValue: 0.4,
           duration: FADE_MS,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(opacity, {
           toValue: 1,
           duration: FADE_MS,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );
