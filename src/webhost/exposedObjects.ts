@@ -5,6 +5,7 @@ import type { PageObjects, PermissionsTable } from './bridge/pageContract';
 import type { AppStateControl } from './rules/screenControls';
 import { ExtraDimensions } from './devices/ExtraDimensions';
 import { addPushAsyncQueries } from './devices/pushBridge';
+import { loadPageWeChat } from './devices/wechatBridge';
 import { PERMISSION_NAMES } from './permissionNames.gen';
 import { CodePushUtils } from './update/CodePushUtils';
 
@@ -46,11 +47,7 @@ export function createExposedObjects(
   return {
     navigation,
     // Absent (logged once) in a binary without its native module.
-    Wechat: loadNativeLibrary(
-      'react-native-wechat-lib',
-      (): typeof import('react-native-wechat-lib') =>
-        require('react-native-wechat-lib'),
-    ),
+    Wechat: loadPageWeChat(),
     Alipay,
     // Absent (logged once) in a binary without its native module.
     DeviceInfo: loadDeviceInfo(),

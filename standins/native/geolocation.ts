@@ -4,8 +4,9 @@
 //   fake): asked for when not yet decided, its dialog waiting for the user.
 //   Refused: code 1 (Android "Location permission was not granted.", iOS
 //   "User denied access to location services.").
-// - Without a fix the request ends after `timeout` (ten minutes unless set)
-//   with code 3; a fix that comes in time answers it.
+// - Without a fix the request ends after `timeout` with code 3 (unset:
+//   Android ten minutes, iOS almost seven days); a fix that comes in time
+//   answers it.
 // - Watching sends "geolocationDidChange" for each new fix.
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { permissionsNative } from './react-native-permissions';
@@ -28,7 +29,14 @@ type Options = { timeout?: number };
 type Success = (fix: Fix) => void;
 type Failure = (error: Record<string, number | string>) => void;
 
-const DEFAULT_TIMEOUT_MS = 10 * 60 * 1000;
+// Without a timeout Android waits ten minutes; iOS takes the same number,
+// 1000 * 60 * 10, as seconds (RNCGeolocation.mm converts the option to
+// seconds, not its fallback, and takes 0 for unset): almost seven days.
+function requestTimeout(options: Options): number {
+  return Platform.OS === 'android'
+    ? options.timeout ?? 10 * 60 * 1000
+    : options.timeout || 1000 * 60 * 10 * 1000;
+}
 
 const state = {
   fix: null as Fix | null,
@@ -90,7 +98,7 @@ const module = {
         success(state.fix);
         return;
       }
-      const timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
+      const timeout = requestTimeout(options);
       const entry = {
         success,
         timer: setTimeout(() => {

@@ -23,6 +23,8 @@ type Surface = Pick<
   | 'addMobileNumberListener'
   | 'removeListener'
   | 'setBadge'
+  | 'addLocalNotification'
+  | 'clearAllNotifications'
 >;
 
 const web: Surface = WebJPush;
@@ -90,6 +92,29 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
       client.removeListener(listener);
       emit({ title: 'b' });
       expect(heard).toEqual([{ title: 'a' }]);
+    }
+  });
+
+  it('shows a local notification and reports it to a listener of both, and clears without failing', () => {
+    for (const client of [web, RealJPush]) {
+      const heard: unknown[] = [];
+      const listener = (event: unknown) => heard.push(event);
+      client.addLocalNotificationListener(listener);
+      client.addLocalNotification({
+        messageID: '1',
+        title: 't',
+        content: 'c',
+        extras: {},
+      });
+      // Android clears JPush's notifications; iOS's script calls nothing.
+      client.clearAllNotifications();
+      client.removeListener(listener);
+      expect(heard).toEqual([
+        expect.objectContaining({
+          messageID: '1',
+          notificationEventType: 'notificationArrived',
+        }),
+      ]);
     }
   });
 });

@@ -1,7 +1,8 @@
 // Native half of jpush-react-native ("JPushModule" on both platforms). The
-// two platforms export different methods: iOS has no isPushStopped, stopPush
-// or resumePush (the library's script then calls nothing, and a callback
-// waits for ever); Android answers isNotificationEnabled with a number.
+// two platforms export different methods: iOS has no isPushStopped, stopPush,
+// resumePush or clearAllNotifications (the library's script then calls
+// nothing, and a callback waits for ever) and names its local notification
+// addNotification; Android answers isNotificationEnabled with a number.
 // Events reach the script as device events with the library's names.
 import { DeviceEventEmitter, Platform } from 'react-native';
 import {
@@ -63,14 +64,16 @@ const shared = {
   setMobileNumber(params: { sequence: number }) {
     emit('mobileNumber', { code: 0, sequence: params.sequence });
   },
-  clearAllNotifications() {},
-  addLocalNotification(params: Record<string, unknown>) {
-    emit('localNotification', {
-      ...params,
-      notificationEventType: 'notificationArrived',
-    });
-  },
 };
+
+// The local notification shows and its event follows; the iOS module calls
+// the method addNotification (RCTJPushModule.m).
+function addLocalNotification(params: Record<string, unknown>) {
+  emit('localNotification', {
+    ...params,
+    notificationEventType: 'notificationArrived',
+  });
+}
 
 const android = {
   ...shared,
@@ -90,6 +93,9 @@ const android = {
     state.pushStopped = false;
   },
   requestPermission() {},
+  addLocalNotification,
+  // Android only: the library's script calls nothing on iOS.
+  clearAllNotifications() {},
   setBadgeNumber(params: { badge: number }) {
     state.badge = params.badge;
   },
@@ -103,6 +109,7 @@ const ios = {
   getRegisterId(callback: Callback) {
     callback({ registerID: state.registrationID });
   },
+  addNotification: addLocalNotification,
   setBadge(params: { badge: number }) {
     state.badge = params.badge;
   },

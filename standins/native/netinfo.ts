@@ -1,27 +1,27 @@
 // The native half of @react-native-community/netinfo: the RNCNetInfo module
 // its JavaScript reads and the connectivity event it listens to. The library's
 // own JavaScript runs on top; tests change the connection with `setConnected`.
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { defineNative } from './registry';
 
 const EVENT = 'netInfo.networkStatusDidChange';
 
+// As each platform's native code sends it: Android adds its own
+// reachability and the Wi-Fi switch (ConnectivityReceiver.java); iOS only
+// the type, the connection and its details (RNCNetInfo.mm).
 function stateOf(connected: boolean) {
-  return connected
+  const common = connected
+    ? { type: 'wifi', isConnected: true }
+    : { type: 'none', isConnected: false };
+  const details = connected ? { isConnectionExpensive: false } : {};
+  return Platform.OS === 'android'
     ? {
-        type: 'wifi',
-        isConnected: true,
-        isInternetReachable: null,
+        ...common,
+        isInternetReachable: connected,
         isWifiEnabled: true,
-        details: { isConnectionExpensive: false },
+        details,
       }
-    : {
-        type: 'none',
-        isConnected: false,
-        isInternetReachable: false,
-        isWifiEnabled: true,
-        details: null,
-      };
+    : { ...common, details };
 }
 
 let connected = true;

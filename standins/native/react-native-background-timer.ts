@@ -27,29 +27,38 @@ function later(run: () => void, ms: number): void {
   state.scheduled.add(handle);
 }
 
+// Android's methods return nothing; iOS's resolve YES
+// (BackgroundTimerModule.java, RNBackgroundTimer.m).
+const answered = (): Promise<boolean> | undefined =>
+  Platform.OS === 'android' ? undefined : Promise.resolve(true);
+
 const module = {
-  start(_delay: number): Promise<boolean> {
+  start(_delay: number): Promise<boolean> | undefined {
     state.startCalls += 1;
     state.running = true;
-    // Sent from the main thread once this call returns.
+    // Sent from the main thread once this call returns: Android with no body,
+    // iOS with the background task's number.
     Promise.resolve().then(() => {
       if (state.running) {
-        DeviceEventEmitter.emit('backgroundTimer', null);
+        DeviceEventEmitter.emit(
+          'backgroundTimer',
+          Platform.OS === 'android' ? null : state.startCalls,
+        );
       }
     });
-    return Promise.resolve(true);
+    return answered();
   },
-  stop(): Promise<boolean> {
+  stop(): Promise<boolean> | undefined {
     state.stopCalls += 1;
     state.running = false;
-    return Promise.resolve(true);
+    return answered();
   },
-  setTimeout(id: number, timeout: number): Promise<boolean> {
+  setTimeout(id: number, timeout: number): Promise<boolean> | undefined {
     later(
       () => DeviceEventEmitter.emit('backgroundTimer.timeout', id),
       timeout,
     );
-    return Promise.resolve(true);
+    return answered();
   },
   addListener(_event: string): void {},
   removeListeners(_count: number): void {},

@@ -13,9 +13,12 @@ const module = {
       navigationBarHeight: 0,
     };
   },
-  async hide(fade: boolean): Promise<void> {
+  // Both platforms resolve true once the splash is gone (RNBootSplash.mm
+  // clearResolveQueue, RNBootSplashModuleImpl.kt clearPromiseQueue).
+  async hide(fade: boolean): Promise<boolean> {
     state.hideCalls.push(fade);
     state.visible = false;
+    return true;
   },
   isVisible(): boolean {
     return state.visible;

@@ -55,6 +55,8 @@ const initial = () => ({
   installed: undefined as { label: string; installMode: number } | undefined,
   running: null as Package | null,
   restarts: 0,
+  restartsAllowed: true,
+  queuedRestarts: 0,
   cleared: 0,
 });
 
@@ -129,16 +131,36 @@ const module = {
     state.installed = { label: updatePackage.label, installMode };
     return null;
   },
-  restartApp(_onlyIfUpdateIsPending: boolean) {
-    state.restarts += 1;
+  // These four answer null through a promise on both platforms; a restart
+  // while restarts are disallowed waits for allow().
+  async restartApp(_onlyIfUpdateIsPending: boolean) {
+    if (state.restartsAllowed) {
+      state.restarts += 1;
+    } else {
+      state.queuedRestarts += 1;
+    }
+    return null;
   },
-  clearPendingRestart() {},
+  async clearPendingRestart() {
+    state.queuedRestarts = 0;
+    return null;
+  },
   clearUpdates() {
     state.cleared += 1;
     state.running = null;
   },
-  allow() {},
-  disallow() {},
+  async allow() {
+    state.restartsAllowed = true;
+    if (state.queuedRestarts > 0) {
+      state.queuedRestarts -= 1;
+      state.restarts += 1;
+    }
+    return null;
+  },
+  async disallow() {
+    state.restartsAllowed = false;
+    return null;
+  },
   addListener(_event: string) {},
   removeListeners(_count: number) {},
 };

@@ -3,8 +3,9 @@
 // Objective-C code do:
 // - Android: with CAMERA declared in the manifest, the camera opens only once
 //   it is granted, else the answer is "others" with the library's own text.
-// - iOS: the simulator has no camera ("camera_unavailable"); a refused camera
-//   answers "permission".
+// - iOS: the simulator has no camera ("camera_unavailable"); an undecided
+//   camera shows the system's dialog first; a refused one answers
+//   "permission".
 // The picker waits for the user: a launch the test gives no answer for
 // never answers.
 import type {
@@ -62,7 +63,8 @@ function answer(launch: Launch, callback: Callback): void {
   callback(response);
 }
 
-function cameraRefusal(): ImagePickerResponse | undefined {
+/** Why the camera does not open, if it does not (iOS asks the user once). */
+async function cameraRefusal(): Promise<ImagePickerResponse | undefined> {
   if (isAndroid()) {
     const camera = 'android.permission.CAMERA';
     return permissionsNative.isDeclared(camera) &&
@@ -73,7 +75,9 @@ function cameraRefusal(): ImagePickerResponse | undefined {
   if (device.simulator) {
     return { errorCode: 'camera_unavailable' };
   }
-  return permissionsNative.isGranted('ios.permission.CAMERA')
+  // Not yet decided, iOS shows its dialog (ImagePickerManager.mm
+  // checkCameraPermissions); refused earlier, it answers at once.
+  return (await permissionsNative.ask('ios.permission.CAMERA')) === 'granted'
     ? undefined
     : { errorCode: 'permission' };
 }
@@ -82,12 +86,13 @@ const module = {
   launchCamera(options: CameraOptions, callback: Callback): void {
     const launch: Launch = { kind: 'camera', options };
     launches.push(launch);
-    const refusal = cameraRefusal();
-    if (refusal) {
-      callback(refusal);
-      return;
-    }
-    answer(launch, callback);
+    cameraRefusal().then(refusal => {
+      if (refusal) {
+        callback(refusal);
+        return;
+      }
+      answer(launch, callback);
+    });
   },
   launchImageLibrary(options: ImageLibraryOptions, callback: Callback): void {
     const launch: Launch = { kind: 'library', options };

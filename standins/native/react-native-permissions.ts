@@ -2,7 +2,8 @@
 // platforms), answering as its Kotlin and Objective-C code does:
 // - Android: a name the running API level lacks is "unavailable"; a
 //   permission the manifest does not declare is refused by the system at once
-//   ("blocked", no dialog); a second refusal is final ("blocked").
+//   ("blocked", no dialog); a second refusal is final ("blocked"), which
+//   only a request reports: `check` answers granted or "denied".
 // - iOS: only the handlers the Podfile's `setup_permissions` lists are built
 //   in; any other name logs "No ... permission handler detected" (a red box in
 //   a debug build) and is "unavailable". A first refusal is final.
@@ -18,16 +19,23 @@ export type DialogAnswer = 'allow' | 'deny';
 
 const ROOT = path.join(__dirname, '..', '..');
 
-/** The permissions the Android manifest declares. */
+/**
+ * The permissions the Android manifest declares for the running API level
+ * (an entry with `maxSdkVersion` below it is not requested there).
+ */
 function declaredOnAndroid(): Set<string> {
   const manifest = fs.readFileSync(
     path.join(ROOT, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     'utf8',
   );
   return new Set(
-    [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map(
-      match => match[1],
-    ),
+    [...manifest.matchAll(/<uses-permission\s+([^>]*)>/g)]
+      .map(match => ({
+        name: /android:name="([^"]+)"/.exec(match[1])?.[1],
+        max: Number(/android:maxSdkVersion="(\d+)"/.exec(match[1])?.[1]),
+      }))
+      .filter(entry => !(entry.max < state.sdk))
+      .flatMap(entry => (entry.name ? [entry.name] : [])),
   );
 }
 
@@ -45,19 +53,24 @@ function handlersOnIos(): Set<string> {
   );
 }
 
-// The API levels the Kotlin code requires (names not listed: any level).
-const MINIMUM_API: Record<string, number> = {
-  'android.permission.ACCESS_BACKGROUND_LOCATION': 29,
-  'android.permission.ACCESS_MEDIA_LOCATION': 29,
-  'android.permission.ACTIVITY_RECOGNITION': 29,
-  'android.permission.BLUETOOTH_CONNECT': 31,
-  'android.permission.BLUETOOTH_SCAN': 31,
-  'android.permission.NEARBY_WIFI_DEVICES': 33,
+// The API levels the Kotlin code requires (names not listed: any level),
+// read from its `minimumApi` table so an upgrade shows here.
+const KOTLIN_MODULE = path.join(
+  path.dirname(require.resolve('react-native-permissions/package.json')),
+  'android/src/main/java/com/zoontek/rnpermissions/RNPermissionsModuleImpl.kt',
+);
+const MINIMUM_API: Record<string, number> = Object.fromEntries(
+  [
+    ...fs
+      .readFileSync(KOTLIN_MODULE, 'utf8')
+      .matchAll(/"(android\.permission\.[A-Z_]+)" to (\d+)/g),
+  ].map(match => [match[1], Number(match[2])]),
+);
+
+// Left out of that table, but unknown to older systems: asked for there, the
+// system refuses it at once, without a dialog.
+const SYSTEM_SINCE: Record<string, number> = {
   'android.permission.POST_NOTIFICATIONS': 33,
-  'android.permission.READ_MEDIA_AUDIO': 33,
-  'android.permission.READ_MEDIA_IMAGES': 33,
-  'android.permission.READ_MEDIA_VIDEO': 33,
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED': 34,
 };
 
 const isAndroid = () => require('react-native').Platform.OS === 'android';
@@ -75,6 +88,8 @@ interface State {
   logs: string[];
   sdk: number;
   settingsOpened: string[];
+  /** Android: the user turned the app's notifications off. */
+  notificationsOff: boolean;
 }
 
 const state: State = {
@@ -86,6 +101,7 @@ const state: State = {
   logs: [],
   sdk: 34,
   settingsOpened: [],
+  notificationsOff: false,
 };
 
 function isAvailable(permission: string): boolean {
@@ -139,7 +155,11 @@ async function request(permission: string): Promise<Status> {
   if (status !== 'denied') {
     return status;
   }
-  if (isAndroid() && !declaredOnAndroid().has(permission)) {
+  if (
+    isAndroid() &&
+    (!declaredOnAndroid().has(permission) ||
+      state.sdk < (SYSTEM_SINCE[permission] ?? 1))
+  ) {
     // The system refuses an undeclared permission without a dialog, and no
     // rationale may be shown for it.
     return 'blocked';
@@ -149,7 +169,12 @@ async function request(permission: string): Promise<Status> {
 
 const module = {
   async check(permission: string): Promise<Status> {
-    return isAvailable(permission) ? statusOf(permission) : 'unavailable';
+    if (!isAvailable(permission)) {
+      return 'unavailable';
+    }
+    const status = statusOf(permission);
+    // Android's check tells only granted from not; "blocked" shows at a request.
+    return isAndroid() && status === 'blocked' ? 'denied' : status;
   },
   request,
   async checkMultiple(permissions: string[]): Promise<Record<string, Status>> {
@@ -171,16 +196,23 @@ const module = {
   async shouldShowRequestRationale(permission: string): Promise<boolean> {
     return (state.refused.get(permission) ?? 0) === 1;
   },
+  // The script calls these on iOS, and on Android before 13 only, where
+  // they read the app's notification switch (on unless the user turned it
+  // off): granted, else "denied" when checked and "blocked" when requested.
   async checkNotifications() {
-    const status = statusOf('ios.permission.NOTIFICATIONS');
+    const status = isAndroid()
+      ? state.notificationsOff
+        ? 'denied'
+        : 'granted'
+      : statusOf('ios.permission.NOTIFICATIONS');
     return { status, settings: {} };
   },
   async requestNotifications(_options: string[]) {
-    const status = await request(
-      isAndroid()
-        ? 'android.permission.POST_NOTIFICATIONS'
-        : 'ios.permission.NOTIFICATIONS',
-    );
+    const status = isAndroid()
+      ? state.notificationsOff
+        ? 'blocked'
+        : 'granted'
+      : await request('ios.permission.NOTIFICATIONS');
     return { status, settings: {} };
   },
   async openSettings(type: string): Promise<boolean> {
@@ -244,6 +276,10 @@ export const permissionsNative = {
   logs: state.logs,
   /** The settings pages opened, by type. */
   settingsOpened: state.settingsOpened,
+  /** Android: the user turns the app's notifications off (or on). */
+  set notificationsOff(value: boolean) {
+    state.notificationsOff = value;
+  },
   /** The Android API level the phone runs. */
   set sdk(level: number) {
     state.sdk = level;
@@ -257,6 +293,7 @@ export const permissionsNative = {
     state.logs.length = 0;
     state.settingsOpened.length = 0;
     state.sdk = 34;
+    state.notificationsOff = false;
   },
 };
 

@@ -258,11 +258,19 @@ export const webViewNative = {
     }
   },
 
+  /**
+   * A load failed. Android's client sends a finished load of the failing
+   * address first, then the error (RNCWebViewClient.java onReceivedError);
+   * iOS sends the error alone.
+   */
   loadError(
     root: ReactTestInstance,
     url: string,
     error: { code: number; description: string; domain?: string },
   ) {
+    if (Platform.OS === 'android') {
+      webViewNative.send(root, 'onLoadingFinish', base(url));
+    }
     return webViewNative.send(root, 'onLoadingError', {
       ...base(url),
       ...error,

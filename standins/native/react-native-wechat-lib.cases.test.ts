@@ -67,7 +67,26 @@ const settled = async (promise: Promise<unknown>) => {
   return result === mark ? 'still open' : result;
 };
 
-const CASES: Array<[string, (side: Side) => Promise<unknown>, unknown]> = [
+type SideName = 'browser' | 'ios' | 'android';
+
+/** An answer that differs by side; the browser answers as Android unless told. */
+class Differs {
+  constructor(
+    readonly by: { ios: unknown; android: unknown; browser?: unknown },
+  ) {}
+
+  on(side: SideName): unknown {
+    return side === 'browser' && !('browser' in this.by)
+      ? this.by.android
+      : this.by[side];
+  }
+}
+
+const INVOKE_FAILED = 'WeChat API invoke returns false.';
+
+const CASES: Array<
+  [string, (side: Side) => Promise<unknown>, unknown, SideName[]?]
+> = [
   [
     // Android answers true, iOS nothing; only a refusal is false.
     'registration is accepted',
@@ -76,15 +95,23 @@ const CASES: Array<[string, (side: Side) => Promise<unknown>, unknown]> = [
     true,
   ],
   [
+    // Android hands back openWXApp's false; iOS turns it into an error.
     'with WeChat missing, it says so',
     async ({ wechat, installed }) => {
       installed(false);
       await wechat.registerApp('wx-app', 'https://link.example/');
-      return [await wechat.isWXAppInstalled(), await wechat.openWXApp()];
+      return [
+        await wechat.isWXAppInstalled(),
+        await settled(wechat.openWXApp()),
+      ];
     },
-    [false, false],
+    new Differs({
+      android: [false, { value: false }],
+      ios: [false, { error: INVOKE_FAILED }],
+    }),
   ],
   [
+    // Android's getApiVersion answers WeChat's API level, iOS the SDK's version.
     'with WeChat there, it says so and tells its version',
     async ({ wechat, installed }) => {
       installed(true);
@@ -92,12 +119,19 @@ const CASES: Array<[string, (side: Side) => Promise<unknown>, unknown]> = [
       return [
         await wechat.isWXAppInstalled(),
         (await wechat.isWXAppSupportApi()) !== false,
-        await wechat.getApiVersion(),
+        typeof (await wechat.getApiVersion()),
       ];
     },
-    [true, true, '1.9.6'],
+    new Differs({
+      android: [true, true, 'number'],
+      ios: [true, true, 'string'],
+      browser: [true, true, 'string'],
+    }),
   ],
   [
+    // Not run over iOS: its native half reports the failure, and the
+    // library's script drops it as an unhandled rejection (the page's WeChat
+    // asks whether WeChat is there before a hand-over).
     'a share with WeChat missing never settles',
     async ({ wechat, installed }) => {
       installed(false);
@@ -105,6 +139,7 @@ const CASES: Array<[string, (side: Side) => Promise<unknown>, unknown]> = [
       return settled(wechat.shareText({ text: 'hi', scene: 0 }));
     },
     'still open',
+    ['browser', 'android'],
   ],
   [
     'a share settles with WeChat’s answer once the user comes back',
@@ -132,12 +167,17 @@ function realAndroidSide(): Side {
   return realSide();
 }
 
-describe.each([
-  ['the browser stand-in', browserSide],
-  ['the real library over its iOS native half', realSide],
-  ['the real library over its Android native half', realAndroidSide],
-])('%s', (_name, makeSide) => {
-  it.each(CASES)('%s', async (_case, run, expected) => {
-    await expect(run(makeSide())).resolves.toEqual(expected);
+describe.each<[string, () => Side, SideName]>([
+  ['the browser stand-in', browserSide, 'browser'],
+  ['the real library over its iOS native half', realSide, 'ios'],
+  ['the real library over its Android native half', realAndroidSide, 'android'],
+])('%s', (_name, makeSide, sideName) => {
+  const cases = CASES.filter(
+    ([, , , sides]) => !sides || sides.includes(sideName),
+  );
+  it.each(cases)('%s', async (_case, run, expected) => {
+    await expect(run(makeSide())).resolves.toEqual(
+      expected instanceof Differs ? expected.on(sideName) : expected,
+    );
   });
 });

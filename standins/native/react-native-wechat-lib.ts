@@ -1,10 +1,10 @@
 // Native half of react-native-wechat-lib. Android registers the module under
 // the name its Java `getName()` returns (read from the installed sources, so a
 // patch or an upgrade shows here); iOS exports the class `WechatLib`. Each
-// method answers its callback as the native code does: "not registered"
-// before `registerApp`, and the SDK's own results after it. Responses from
-// WeChat arrive later as "WeChat_Resp" device events, only when WeChat is
-// installed and comes back to the app.
+// method answers its callback as the native code does: Android "not
+// registered" before `registerApp` and the SDK's results after it; iOS the
+// SDK's results, a false one as an error. Responses from WeChat arrive later
+// as "WeChat_Resp" device events, only when a request was handed over.
 import fs from 'fs';
 import path from 'path';
 import { DeviceEventEmitter, Platform } from 'react-native';
@@ -32,6 +32,8 @@ const deviceEvents = DeviceEventEmitter;
 
 const NOT_REGISTERED = 'registerApp required.';
 const INVOKE_FAILED = 'WeChat API invoke returns false.';
+// What WeChat reports as the API it supports (Android's getWXAppSupportAPI).
+const SUPPORTED_API = 0x28000000;
 
 const isAndroid = () => Platform.OS === 'android';
 
@@ -39,6 +41,8 @@ const initial = () => ({
   installed: false,
   /** The SDK refuses the app id (or, on iOS, the universal link). */
   refusesRegistration: false,
+  /** Android: registerApp has made the SDK's API object, accepted or not. */
+  apiCreated: false,
   registered: undefined as
     | { appId: string; universalLink?: string }
     | undefined,
@@ -47,17 +51,50 @@ const initial = () => ({
 
 let state = initial();
 
+/**
+ * Android checks only that registerApp made its API object (even for a
+ * refused id) and answers with the SDK's result; iOS checks nothing and
+ * reports a false result as an error (WechatLib.mm).
+ */
+function answer(
+  callback: Callback,
+  android: () => unknown,
+  ios: () => { ok: boolean; result?: unknown },
+) {
+  if (isAndroid()) {
+    if (!state.apiCreated) {
+      callback(NOT_REGISTERED);
+      return;
+    }
+    callback(null, android());
+    return;
+  }
+  const { ok, result } = ios();
+  if (!ok) {
+    callback(INVOKE_FAILED);
+  } else if (result === undefined) {
+    callback(null);
+  } else {
+    callback(null, result);
+  }
+}
+
 function handOff(name: string, respType: string) {
   return (...args: unknown[]) => {
     const callback = args.pop() as Callback;
     state.calls.push({ name, args });
-    if (!state.registered) {
-      callback(NOT_REGISTERED);
-      return;
-    }
-    // sendReq is false when WeChat is not there; then no response ever comes.
-    callback(null, state.installed);
-    if (state.installed) {
+    // sendReq is false when WeChat is not there or the app id was refused;
+    // then no response ever comes. iOS's auth also works without WeChat (a
+    // page of the SDK's own; WXApi.h sendAuthReq).
+    const sent =
+      state.registered !== undefined &&
+      (state.installed || (name === 'sendAuthRequest' && !isAndroid()));
+    answer(
+      callback,
+      () => sent,
+      () => ({ ok: sent }),
+    );
+    if (sent) {
       wechatNative.pendingResponses.push(respType);
     }
   };
@@ -67,6 +104,7 @@ const module = {
   registerApp(appId: string, universalLink: string, callback: Callback) {
     state.calls.push({ name: 'registerApp', args: [appId, universalLink] });
     const accepted = !state.refusesRegistration;
+    state.apiCreated = true;
     if (accepted) {
       state.registered = { appId, universalLink };
     }
@@ -79,32 +117,35 @@ const module = {
   },
   isWXAppInstalled(callback: Callback) {
     state.calls.push({ name: 'isWXAppInstalled', args: [] });
-    if (!state.registered && isAndroid()) {
-      callback(NOT_REGISTERED);
-      return;
-    }
-    callback(null, state.installed);
+    answer(
+      callback,
+      () => state.installed,
+      () => ({ ok: true, result: state.installed }),
+    );
   },
   isWXAppSupportApi(callback: Callback) {
-    if (!state.registered) {
-      callback(NOT_REGISTERED);
-      return;
-    }
-    callback(null, state.installed ? 0x28000000 : 0);
+    // Android: the API level WeChat supports (0 without it); iOS: a boolean.
+    answer(
+      callback,
+      () => (state.installed ? SUPPORTED_API : 0),
+      () => ({ ok: true, result: state.installed }),
+    );
   },
   getApiVersion(callback: Callback) {
-    if (!state.registered) {
-      callback(NOT_REGISTERED);
-      return;
-    }
-    callback(null, '1.9.6');
+    // Android answers getWXAppSupportAPI() here too; iOS the SDK's version.
+    answer(
+      callback,
+      () => (state.installed ? SUPPORTED_API : 0),
+      () => ({ ok: true, result: '1.9.6' }),
+    );
   },
   openWXApp(callback: Callback) {
-    if (!state.registered) {
-      callback(NOT_REGISTERED);
-      return;
-    }
-    callback(null, state.installed);
+    const opened = state.installed;
+    answer(
+      callback,
+      () => opened,
+      () => ({ ok: opened }),
+    );
   },
   sendAuthRequest: handOff('sendAuthRequest', 'SendAuth.Resp'),
   shareText: handOff('shareText', 'SendMessageToWX.Resp'),

@@ -114,6 +114,23 @@ describe('navigator.geolocation', () => {
     expect(answers).toEqual([{ code: 3, message }]);
   });
 
+  it.each<[Os, number]>([
+    ['android', 1],
+    // iOS reads its ten-minute fallback as seconds: the request still waits.
+    ['ios', 0],
+  ])(
+    'on %s without a fix or a timeout set, answers after ten minutes: %p',
+    async (os, count) => {
+      jest.useFakeTimers();
+      const geolocation = geolocationOn(os);
+      permissions.grant(LOCATION[os]);
+      const answers = ask(geolocation);
+      await waitFor(() => location.waiting === 1);
+      jest.advanceTimersByTime(10 * 60 * 1000);
+      expect(answers).toHaveLength(count);
+    },
+  );
+
   it('answers a waiting request with the fix that comes in time', async () => {
     const geolocation = geolocationOn('android');
     permissions.grant(LOCATION.android);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { watchConnectivity } from './connectivity';
 import {
   countdownText,
@@ -85,10 +85,25 @@ export function useLoadRecovery(
     [cancelRetry],
   );
 
+  // Android's web view reports a failed load as finished just before its
+  // error (iOS: the error alone): that finish must not end the run of
+  // failures, or every retry would count as the first and reload at once,
+  // offline without end.
+  const clearedByFinish = useRef(0);
+
   const apply = useCallback(
     (event: LoadEvent, url?: string): LoadState => {
-      const before = current.current;
+      const carried =
+        event.type === 'error' && Platform.OS === 'android'
+          ? clearedByFinish.current
+          : 0;
+      const before = {
+        ...current.current,
+        failures: current.current.failures + carried,
+      };
       const after = nextLoadState(before, event);
+      clearedByFinish.current =
+        event.type === 'finish' ? before.failures - after.failures : 0;
       current.current = after;
       setState(after);
       if (url) {
