@@ -23,10 +23,10 @@ import WebView from 'react-native-webview';
 import { settingProblems, settings, settingsFile } from '../../config';
 import { Container } from '../components';
 import { warnLog } from '../shell/guards';
-import { isIOS, Size } from '../shell/platform';
+import { isIOS, loadNativeLibrary, Size } from '../shell/platform';
 import { createBridgeHost } from './bridge/bridgeHost';
 import { buildPageScript } from './bridge/pageScript';
-import { CameraOverlay, type CameraHandle } from './camera/CameraOverlay';
+import type { CameraHandle } from './camera/CameraOverlay';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
 import { compilePatterns, shouldLoad } from './rules/addressRules';
@@ -47,6 +47,14 @@ import {
   getStatusBarHeight,
   onStatusBarHeight,
 } from './devices/statusBarHeight';
+
+// The camera's library needs Nitro's native module and throws while it loads
+// without it: such a binary still starts, without a camera (logged once).
+const CameraOverlay = loadNativeLibrary(
+  'react-native-vision-camera',
+  (): typeof import('./camera/CameraOverlay') =>
+    require('./camera/CameraOverlay'),
+)?.CameraOverlay;
 
 // Taken once: the whole device screen, not only the application window.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
@@ -96,8 +104,9 @@ function WebHost() {
   drawn.current = { headerHeight, insets };
 
   const [host] = useState(() => {
-    const control = createAppStateControl(patch =>
-      setState(s => ({ ...s, ...patch })),
+    const control = createAppStateControl(
+      patch => setState(s => ({ ...s, ...patch })),
+      { hasCamera: CameraOverlay !== undefined },
     );
     const table = createExposedObjects(navigation, control);
     return createBridgeHost({
@@ -306,7 +315,7 @@ function WebHost() {
 
   return (
     <Container style={styles.container}>
-      {state.cameraOpen ? (
+      {state.cameraOpen && CameraOverlay ? (
         <CameraOverlay ref={camera} pageProps={cameraProps} log={log} />
       ) : null}
       <KeyboardAwareScrollView

@@ -29,6 +29,16 @@ describe('appStateControl', () => {
     ]);
   });
 
+  it('refuses to open a camera the binary has no native module for, changing nothing', () => {
+    const patches: Array<Partial<ScreenState>> = [];
+    const control = createAppStateControl(patch => patches.push(patch), {
+      hasCamera: false,
+    });
+    expect(() => control.openCamera()).toThrow(/has no camera/);
+    control.closeCamera();
+    expect(patches).toEqual([{ cameraOpen: false }]);
+  });
+
   it.each([
     ['setCameraConfig', undefined],
     ['setCameraConfig', ['type', 'front']],

@@ -49,9 +49,15 @@ function wrongKind(control: string, expected: string, value: unknown): Error {
 
 export function createAppStateControl(
   update: (patch: Partial<ScreenState>) => void,
+  { hasCamera = true }: { hasCamera?: boolean } = {},
 ): AppStateControl {
   return {
     openCamera() {
+      if (!hasCamera) {
+        throw new Error(
+          'appStateControl.openCamera: this app has no camera (its native module is missing)',
+        );
+      }
       update({ cameraOpen: true });
     },
     closeCamera() {
