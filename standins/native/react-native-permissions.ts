@@ -136,15 +136,24 @@ function dialog(permission: string): Promise<Status> {
   const answer = state.answers.shift();
   if (answer === undefined) {
     state.dialogs.push(permission);
-    return new Promise(() => undefined);
+    return new Promise(resolve =>
+      waiting.push(tapped => resolve(answered(permission, tapped))),
+    );
   }
+  return Promise.resolve(answered(permission, answer));
+}
+
+function answered(permission: string, answer: DialogAnswer): Status {
   if (answer === 'allow') {
     state.granted.add(permission);
-    return Promise.resolve('granted');
+    return 'granted';
   }
   state.refused.set(permission, (state.refused.get(permission) ?? 0) + 1);
-  return Promise.resolve(statusOf(permission));
+  return statusOf(permission);
 }
+
+/** The open dialogs' answers, oldest first. */
+const waiting: Array<(answer: DialogAnswer) => void> = [];
 
 async function request(permission: string): Promise<Status> {
   state.requests.push(permission);
@@ -244,6 +253,10 @@ export const permissionsNative = {
   isGranted(permission: string): boolean {
     return state.granted.has(permission);
   },
+  /** How often the user refused it so far. */
+  refusals(permission: string): number {
+    return state.refused.get(permission) ?? 0;
+  },
   /**
    * Another native module asks the system for it (the same dialog and
    * answers as a request through the library).
@@ -270,6 +283,15 @@ export const permissionsNative = {
   },
   /** Every permission asked for, in order. */
   requests: state.requests,
+  /** The user taps in the oldest dialog still open. */
+  tap(answer: DialogAnswer) {
+    const close = waiting.shift();
+    if (!close) {
+      throw new Error('no permission dialog is open');
+    }
+    state.dialogs.shift();
+    close(answer);
+  },
   /** Permissions whose dialog was left open (nobody tapped). */
   openDialogs: state.dialogs,
   /** Lines the native code logged. */
@@ -290,6 +312,7 @@ export const permissionsNative = {
     state.answers.length = 0;
     state.requests.length = 0;
     state.dialogs.length = 0;
+    waiting.length = 0;
     state.logs.length = 0;
     state.settingsOpened.length = 0;
     state.sdk = 34;
