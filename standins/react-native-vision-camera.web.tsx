@@ -1,27 +1,26 @@
 // The camera in the browser: the browser's camera (getUserMedia) drawn in the
-// Camera view, and pictures taken from its current frame. Outputs the browser
-// has no counterpart for (code and face scanning, recording) stay those of
-// the stand-in, which records what was asked and says so in the log.
+// Camera view, and pictures taken from its current frame; the rest is in
+// parts/visionCamera.web.ts. Typed against the real package.
 import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { View, type ViewProps } from 'react-native';
-import {
-  usePhotoOutput as standinPhotoOutput,
-  type CameraRef,
-  type CapturePhotoCallbacks,
-  type CapturePhotoSettings,
-  type StandinPhoto,
-} from './react-native-vision-camera.tsx';
+import { View } from 'react-native';
+import type * as Real from 'react-native-vision-camera';
+import type {
+  CameraPhotoOutput,
+  CameraRef,
+  CameraViewProps,
+  CapturePhotoCallbacks,
+  CapturePhotoSettings,
+  Photo,
+} from 'react-native-vision-camera';
 
-// The explicit extension keeps this file from resolving to itself.
-export * from './react-native-vision-camera.tsx';
-
-type CameraProps = ViewProps & {
-  device?: { position?: string } | string;
-  isActive?: boolean;
-  onStarted?: () => void;
-  onError?: (error: Error) => void;
-  [name: string]: unknown;
-};
+export type * from 'react-native-vision-camera';
+export {
+  useCameraDevice,
+  useCameraPermission,
+  useMicrophonePermission,
+  useObjectOutput,
+  useVideoOutput,
+} from './parts/visionCamera.web';
 
 let activeVideo: HTMLVideoElement | null = null;
 
@@ -45,75 +44,77 @@ function frameOf(
   );
 }
 
-export function usePhotoOutput(options: Record<string, unknown> = {}) {
-  const recorded = standinPhotoOutput(options);
-  return useMemo(
-    () => ({
-      ...recorded,
-      async capturePhoto(
-        settings: CapturePhotoSettings = {},
-        callbacks: CapturePhotoCallbacks = {},
-      ): Promise<StandinPhoto> {
-        if (!activeVideo || activeVideo.readyState < 2) {
-          throw new Error('the camera is not running');
-        }
-        if (settings.flashMode && settings.flashMode !== 'off') {
-          console.info('[camera] the browser camera has no flash');
-        }
-        callbacks.onWillBeginCapture?.();
-        const picture = await frameOf(activeVideo);
-        callbacks.onDidCapturePhoto?.();
-        return {
-          width: picture.width,
-          height: picture.height,
-          isMirrored: false,
-          orientation: 'up',
-          timestamp: Date.now(),
-          saveToTemporaryFileAsync: async () => picture.url,
-          saveToFileAsync: async () => {
-            throw new Error('the browser cannot write files');
-          },
-        };
-      },
-    }),
-    [recorded],
-  );
+async function capturePhoto(
+  settings: CapturePhotoSettings = {},
+  callbacks: CapturePhotoCallbacks = {},
+): Promise<Photo> {
+  if (!activeVideo || activeVideo.readyState < 2) {
+    throw new Error('the camera is not running');
+  }
+  if (settings.flashMode && settings.flashMode !== 'off') {
+    console.info('[camera] the browser camera has no flash');
+  }
+  callbacks.onWillBeginCapture?.();
+  const picture = await frameOf(activeVideo);
+  callbacks.onDidCapturePhoto?.();
+  return {
+    width: picture.width,
+    height: picture.height,
+    isMirrored: false,
+    orientation: 'up',
+    timestamp: Date.now(),
+    saveToTemporaryFileAsync: async () => picture.url,
+    saveToFileAsync: async () => {
+      throw new Error('the browser cannot write files');
+    },
+    dispose() {},
+  } as unknown as Photo;
 }
 
-export function Camera({
-  ref,
-  ...props
-}: CameraProps & { ref?: React.Ref<CameraRef> }) {
+export const usePhotoOutput: typeof Real.usePhotoOutput = () =>
+  useMemo(
+    () =>
+      ({
+        mediaType: 'video',
+        outputOrientation: 'up',
+        capturePhoto,
+        dispose() {},
+      } as unknown as CameraPhotoOutput),
+    [],
+  );
+
+function CameraImpl({ ref, ...props }: CameraViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const position =
-    typeof props.device === 'string' ? props.device : props.device?.position;
+    typeof props.device === 'string' ? props.device : props.device.position;
   const facingMode = position === 'front' ? 'user' : 'environment';
 
   useImperativeHandle(
     ref,
-    () => ({
-      focusTo: async () =>
-        console.info('[camera] the browser camera cannot focus on a point'),
-      resetFocus: async () => undefined,
-      startZoomAnimation: async () =>
-        console.info('[camera] the browser camera cannot zoom'),
-      cancelZoomAnimation: async () => undefined,
-      controller: undefined,
-      preview: undefined,
-    }),
+    () =>
+      ({
+        focusTo: async () =>
+          console.info('[camera] the browser camera cannot focus on a point'),
+        resetFocus: async () => undefined,
+        startZoomAnimation: async () =>
+          console.info('[camera] the browser camera cannot zoom'),
+        cancelZoomAnimation: async () => undefined,
+        controller: undefined,
+        preview: undefined,
+      } as unknown as CameraRef),
     [],
   );
 
   useEffect(() => {
-    if (props.isActive === false) {
+    if (!props.isActive) {
       return;
     }
     let stream: MediaStream | undefined;
     let stopped = false;
     const element = video.current;
-    navigator.mediaDevices
+    globalThis.navigator?.mediaDevices
       ?.getUserMedia({ video: { facingMode }, audio: false })
       .then(async media => {
         if (stopped || !element) {
@@ -138,10 +139,7 @@ export function Camera({
   }, [facingMode, props.isActive]);
 
   return (
-    <View
-      style={props.style}
-      testID={typeof props.testID === 'string' ? props.testID : 'camera'}
-    >
+    <View style={props.style}>
       <video
         ref={video}
         muted
@@ -152,6 +150,8 @@ export function Camera({
     </View>
   );
 }
+
+export const Camera: typeof Real.Camera = React.memo(CameraImpl);
 
 const VIDEO_STYLE = {
   width: '100%',

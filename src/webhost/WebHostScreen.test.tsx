@@ -7,6 +7,7 @@ import {
   screen as rendered,
   waitFor,
 } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import WebView from 'react-native-webview';
 import {
@@ -22,7 +23,8 @@ import {
   OFFLINE_ERRORS,
   webViewNative as native,
 } from '../../standins/native/react-native-webview';
-import { standin as camera } from '../../standins/react-native-vision-camera';
+import { cameraNative as camera } from '../../standins/native/react-native-vision-camera';
+import { permissionsNative as permissions } from '../../standins/native/react-native-permissions';
 import { pushNative as push } from '../../standins/native/jpush-react-native';
 import { mlKit } from '../../standins/native/nitro';
 import { pageDocument, type PageDocument } from '../../testing/pageDocument';
@@ -72,6 +74,10 @@ const web = {
   shouldStartLoad: (url: string) => native.shouldStartLoad(rendered.root, url),
 };
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
+
+// The camera's native view (the library's host component).
+const PREVIEW_VIEW = 'PreviewView' as unknown as ComponentType;
+const preview = () => rendered.UNSAFE_getByType(PREVIEW_VIEW);
 
 const renderScreen = renderWebHost;
 
@@ -178,6 +184,10 @@ beforeEach(() => {
   scriptsRun = 0;
   camera.reset();
   mlKit.reset();
+  permissions.reset();
+  // The user allowed the camera earlier, on either phone.
+  permissions.grant('ios.permission.CAMERA');
+  permissions.grant('android.permission.CAMERA');
   push.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -418,16 +428,20 @@ describe('WebHostScreen', () => {
     await loadPage();
     await call('appStateControl.openCamera', undefined, '__CALLBACK__0');
     expect(pageCalls()).toEqual([{ callback: '__CALLBACK__0', args: [null] }]);
-    expect(camera.mounted).toBe(true);
+    expect(camera.open).toBe(true);
     expect(webViewStyle().backgroundColor).toBe('rgba(0,0,0,0)');
-    expect(camera.props).toMatchObject({
-      device: expect.objectContaining({ position: 'back' }),
-      isActive: true,
-      style: { position: 'absolute', top: 0, left: 0, height: SCREEN_HEIGHT },
+    expect(camera.input).toMatchObject({ position: 'back' });
+    expect(camera.running).toBe(true);
+    expect(preview().props.style).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      height: SCREEN_HEIGHT,
     });
 
     await call('appStateControl.closeCamera', [], '__CALLBACK__1');
-    expect(camera.mounted).toBe(false);
+    expect(camera.open).toBe(false);
+    expect(rendered.UNSAFE_queryAllByType(PREVIEW_VIEW)).toEqual([]);
     expect(webViewStyle().backgroundColor).toBe('#fff');
   });
 
@@ -447,7 +461,7 @@ describe('WebHostScreen', () => {
         callback: '__CALLBACK__0',
         args: [
           {
-            uri: 'file:///data/standin/camera-1.jpg',
+            uri: `file://${camera.photos[0]}`,
             width: 4032,
             height: 3024,
           },
@@ -465,19 +479,75 @@ describe('WebHostScreen', () => {
   });
 
   it('asks for the camera and tells the page when it is refused', async () => {
-    camera.cameraPermission = 'not-determined';
-    camera.permissionAnswer = 'denied';
+    permissions.reset();
+    permissions.answerNext('deny');
     renderScreen();
     await loadPage();
     await call('appStateControl.setCameraListeners', [['onStatusChange']]);
     await call('appStateControl.openCamera');
     await tick();
-    expect(camera.props.isActive).toBe(false);
+    expect(permissions.requests).toEqual(['ios.permission.CAMERA']);
+    expect(camera.running).toBe(false);
     expect(pageCalls().pop()).toEqual({
       callback: 'RNCameraListener',
       args: ['onStatusChange', { cameraStatus: 'NOT_AUTHORIZED' }],
     });
   });
+
+  it.each(['ios', 'android'] as const)(
+    'opens the camera on %s once the user allows it, with no mount error',
+    async os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      permissions.reset();
+      renderScreen();
+      await loadPage();
+      await call('appStateControl.setCameraListeners', [
+        ['onCameraReady', 'onMountError'],
+      ]);
+      await call('appStateControl.openCamera');
+      await tick();
+      // The user reads the system's dialog before tapping.
+      expect(camera.running).toBe(false);
+      await act(async () => permissions.tap('allow'));
+      await tick();
+      expect(camera.running).toBe(true);
+      expect(
+        pageCalls()
+          .filter(c => c.callback === 'RNCameraListener')
+          .map(c => c.args),
+      ).toEqual([['onCameraReady', null]]);
+      expect(warn).not.toHaveBeenCalledWith(
+        '[camera] camera error',
+        expect.anything(),
+      );
+    },
+  );
+
+  it.each([
+    {
+      config: { zoom: 0.5, flashMode: 'torch' },
+      // Half-way along the iOS wide-angle camera's 1…16.
+      controls: { zoom: 8.5, torchMode: 'on' },
+      gestures: 0,
+    },
+    {
+      config: { zoom: 0.5, useNativeZoom: true },
+      controls: { zoom: 1, torchMode: 'off' },
+      gestures: 1,
+    },
+  ])(
+    'sets the camera up as the page configures it: $config',
+    async ({ config, controls, gestures }) => {
+      renderScreen();
+      await loadPage();
+      await call('appStateControl.setCameraConfig', [config]);
+      await call('appStateControl.openCamera');
+      await tick();
+      expect(camera.running).toBe(true);
+      expect(camera.controls).toMatchObject(controls);
+      expect(preview().props.gestureControllers).toHaveLength(gestures);
+    },
+  );
 
   it('records through cameraRef with the start and end events', async () => {
     renderScreen();
@@ -493,17 +563,18 @@ describe('WebHostScreen', () => {
     });
     await call('cameraRef.isRecording', [], '__CALLBACK__1');
     await call('cameraRef.stopRecording', [], '__CALLBACK__2');
-    const uri = 'file:///data/standin/camera-1.mp4';
+    const uri = `file://${camera.recorders[0].filePath}`;
     // (the controls above were called without callbacks: their answers name none)
+    // The file arrives after the stop has been answered, as on both phones.
     expect(pageCalls().filter(c => c.callback)).toEqual([
       { callback: 'RNCameraListener', args: ['onRecordingStart', { uri }] },
       { callback: '__CALLBACK__1', args: [true] },
+      { callback: '__CALLBACK__2', args: [null] },
       { callback: 'RNCameraListener', args: ['onRecordingEnd', null] },
       {
         callback: '__CALLBACK__0',
         args: [{ uri, isRecordingInterrupted: false }],
       },
-      { callback: '__CALLBACK__2', args: [null] },
     ]);
   });
 
@@ -511,9 +582,8 @@ describe('WebHostScreen', () => {
     renderScreen();
     await loadPage();
     await call('appStateControl.openCamera');
-    await act(async () => {
-      camera.fire('onStarted');
-    });
+    // The session started as the camera opened; nobody listened.
+    expect(camera.running).toBe(true);
     expect(pageCalls().filter(c => c.callback === 'RNCameraListener')).toEqual(
       [],
     );
@@ -522,7 +592,7 @@ describe('WebHostScreen', () => {
       ['onCameraReady', 'onStatusChange', 'onSomethingElse'],
     ]);
     await act(async () => {
-      camera.fire('onStarted');
+      camera.emit('started');
     });
     expect(pageCalls().filter(c => c.callback === 'RNCameraListener')).toEqual([
       { callback: 'RNCameraListener', args: ['onCameraReady', null] },
@@ -541,8 +611,8 @@ describe('WebHostScreen', () => {
       { barCodeTypes: ['qr'], type: 'front' },
     ]);
     await call('appStateControl.openCamera');
-    expect(camera.objectOutputs.map(o => o.types)).toEqual([['qr']]);
-    expect(camera.props.device).toMatchObject({ position: 'front' });
+    expect(camera.objectOutputs).toEqual([['qr']]);
+    expect(camera.input).toMatchObject({ position: 'front' });
     await act(async () => {
       camera.scan([
         {
@@ -924,9 +994,8 @@ const PHONES: Phone[] = [
           return { type: IOS_TYPE[format], value, boundingBox: IOS_BOX };
         }),
       ),
-    analysing: () => camera.mounted && camera.objectOutputs.length > 0,
-    looksFor: () =>
-      camera.objectOutputs[camera.objectOutputs.length - 1]?.types ?? [],
+    analysing: () => camera.running && camera.scanning,
+    looksFor: () => camera.objectOutputs[camera.objectOutputs.length - 1] ?? [],
   },
   {
     os: 'android',
@@ -983,7 +1052,7 @@ describe.each(PHONES)('scanning on $os', phone => {
     await openWith(['onBarCodeRead', 'onGoogleVisionBarcodesDetected']);
     await frame(0, ['qr-code:hello']);
     // Scanning joined the camera that was open; it did not restart it.
-    expect(camera.mounts).toBe(1);
+    expect(camera.sessions).toBe(1);
     const code = { data: 'hello', type: 'qr', bounds: BOUNDS };
     expect(cameraEvents()).toEqual([
       ['onGoogleVisionBarcodesDetected', { barcodes: [code] }],
@@ -1007,7 +1076,7 @@ describe.each(PHONES)('scanning on $os', phone => {
 
   it('analyses nothing while the page listens for no scanning event, and stops when the overlay closes', async () => {
     await openWith(['onCameraReady', 'onPictureTaken']);
-    expect(camera.mounted).toBe(true);
+    expect(camera.open).toBe(true);
     expect(phone.analysing()).toBe(false);
 
     await call('appStateControl.setCameraListeners', [['onBarCodeRead']]);

@@ -1,9 +1,10 @@
 // The native half of Nitro for Jest: the "NitroModules" TurboModule whose
 // install() puts NitroModulesProxy on the global object, and the hybrid
-// objects the ML Kit companions of the camera create through it. Their
-// outputs answer as the Android sources do: every analysed frame is reported,
-// with or without codes or faces, until the output is disposed.
-import { NativeModules } from 'react-native';
+// objects the camera (./react-native-vision-camera) and its ML Kit companions
+// create through it. The ML Kit outputs answer as the Android sources do:
+// every analysed frame is reported, with or without codes or faces, until the
+// output is disposed.
+import { defineNative } from './registry';
 import type {
   Barcode,
   BarcodeFormat,
@@ -13,6 +14,7 @@ import type {
   Face,
   FaceDetectorOutputOptions,
 } from 'react-native-vision-camera-face-detector';
+import { cameraHybridObjects } from './react-native-vision-camera';
 
 // The version of this Nitro's JavaScript; the native half reports the same.
 const NITRO_VERSION: string = require('nitro-core/package.json').version;
@@ -66,6 +68,7 @@ const hybridObjects: Record<string, () => object> = {
     },
   }),
   ImageFaceDetectorFactory: () => ({}),
+  ...cameraHybridObjects,
 };
 
 const proxy = {
@@ -88,13 +91,24 @@ const proxy = {
   },
 };
 
+// Registered as NitroModules.kt:68 and NativeNitroModules+NewArch.mm:34 name it.
 export function installNitroNative(): void {
-  (NativeModules as Record<string, unknown>).NitroModules = {
-    install() {
-      (globalThis as { NitroModulesProxy?: unknown }).NitroModulesProxy = proxy;
-      return undefined;
+  defineNative(
+    'react-native-nitro-modules',
+    { android: 'NitroModules', ios: 'NitroModules' },
+    {
+      install() {
+        (globalThis as { NitroModulesProxy?: unknown }).NitroModulesProxy =
+          proxy;
+        return undefined;
+      },
     },
-  };
+  );
+}
+
+/** A fresh JavaScript runtime: nothing has installed Nitro's proxy in it yet. */
+export function freshNitroRuntime(): void {
+  delete (globalThis as { NitroModulesProxy?: unknown }).NitroModulesProxy;
 }
 
 export interface CodeInFrame {

@@ -4,6 +4,7 @@ import {
   removeNative,
   resetNatives,
 } from '../../../standins/native';
+import { freshNitroRuntime } from '../../../standins/native/nitro';
 
 // Each case loads the whole app afresh.
 jest.setTimeout(120_000);
@@ -21,6 +22,7 @@ async function startWithout(key: string) {
   let Root: ComponentType | undefined;
   // A fresh app, as a phone starts it; everything it loads later stays in it.
   jest.resetModules();
+  freshNitroRuntime();
   const RN: typeof import('react-native') = require('react-native');
   jest.spyOn(console, 'warn').mockImplementation((...args) => lines.push(args));
   jest

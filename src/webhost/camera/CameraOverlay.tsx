@@ -224,11 +224,16 @@ export function CameraOverlay({
     [photoOutput, videoOutput, log],
   );
 
+  // No camera before the user allows it: iOS refuses to set up a session
+  // without the permission and would not try again once it is given.
+  if (!hasPermission) {
+    return null;
+  }
   const render = (extra: CameraOutput[]): ReactElement => (
     <Camera
       style={settings.style as StyleProp<ViewStyle>}
       device={device ?? settings.position}
-      isActive={previewing && hasPermission}
+      isActive={previewing}
       outputs={[photoOutput, videoOutput, ...extra]}
       torchMode={settings.torchMode}
       mirrorMode={settings.mirrorMode}
