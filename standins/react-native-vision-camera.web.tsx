@@ -135,6 +135,10 @@ function CameraImpl({ ref, ...props }: CameraViewProps) {
       if (activeVideo === element) {
         activeVideo = null;
       }
+      // As the phones' session reports a stop once it has run.
+      if (stream) {
+        latest.current.onStopped?.();
+      }
     };
   }, [facingMode, props.isActive]);
 

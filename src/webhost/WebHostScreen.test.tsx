@@ -523,6 +523,59 @@ describe('WebHostScreen', () => {
     },
   );
 
+  it.each(['ios', 'android'] as const)(
+    'on %s takes a picture asked for as the camera opens once it runs, and gives up on one when the camera closes',
+    async os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      permissions.reset();
+      renderScreen();
+      await loadPage();
+      await call('appStateControl.openCamera');
+      // Asked at once, while the user still reads the permission dialog.
+      await call('cameraRef.takePictureAsync', [], '__CALLBACK__0');
+      expect(camera.captures).toEqual([]);
+      await act(async () => permissions.tap('allow'));
+      await tick();
+      await tick();
+      expect(pageCalls().pop()).toEqual({
+        callback: '__CALLBACK__0',
+        args: [
+          { uri: `file://${camera.photos[0]}`, width: 4032, height: 3024 },
+        ],
+      });
+
+      // Paused, the preview's session stops: a picture waits for it again,
+      // and closing the camera ends the wait without an answer.
+      await call('cameraRef.pausePreview');
+      await tick();
+      expect(camera.running).toBe(false);
+      await call('cameraRef.takePictureAsync', [], '__CALLBACK__1');
+      await call('appStateControl.closeCamera');
+      const answered = pageCalls().length;
+      expect(await answeredBeforeNextCall()).toHaveLength(answered);
+      expect(camera.captures).toHaveLength(1);
+      expect(warn).toHaveBeenCalledWith(
+        '[bridge] cameraRef.takePictureAsync failed',
+        new Error('the camera was closed'),
+      );
+    },
+  );
+
+  it('gives up on a picture once the camera is refused', async () => {
+    permissions.reset();
+    permissions.answerNext('deny');
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.openCamera');
+    await call('cameraRef.takePictureAsync', [], '__CALLBACK__0');
+    await tick();
+    expect(camera.captures).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      '[bridge] cameraRef.takePictureAsync failed',
+      new Error('the camera is not allowed'),
+    );
+  });
+
   it.each([
     {
       config: { zoom: 0.5, flashMode: 'torch' },

@@ -30,6 +30,7 @@ import {
   type PageCameraProps,
   type VisionCameraSettings,
 } from './cameraProps';
+import { createRunningGate } from './runningGate';
 import {
   createRepeatFilter,
   deliverScan,
@@ -123,6 +124,10 @@ export function CameraOverlay({
   // A code held in view is reported once a second, not once a frame.
   const repeats = useRef(createRepeatFilter());
 
+  // Pictures and recordings asked for before the session runs wait for it.
+  const [gate] = useState(createRunningGate);
+  useEffect(() => () => gate.fail(new Error('the camera was closed')), [gate]);
+
   const { hasPermission, requestPermission } = permission;
   useEffect(() => {
     if (hasPermission) {
@@ -131,20 +136,25 @@ export function CameraOverlay({
     requestPermission().then(
       granted => {
         if (!granted) {
+          gate.fail(new Error('the camera is not allowed'));
           latest.current.handlers.onStatusChange?.({
             cameraStatus: 'NOT_AUTHORIZED',
           });
         }
       },
-      error => log('[camera] the camera permission could not be asked', error),
+      error => {
+        gate.fail(new Error('the camera permission could not be asked'));
+        log('[camera] the camera permission could not be asked', error);
+      },
     );
-  }, [hasPermission, requestPermission, log]);
+  }, [gate, hasPermission, requestPermission, log]);
 
   useImperativeHandle(
     ref,
     (): CameraHandle => ({
       async takePictureAsync(given) {
         const wanted = options(given);
+        await gate.whenRunning();
         const photo = await photoOutput.capturePhoto(
           {
             flashMode: latest.current.photoFlash,
@@ -166,6 +176,7 @@ export function CameraOverlay({
         return { uri: fileUri(path), width: photo.width, height: photo.height };
       },
       async recordAsync(given) {
+        await gate.whenRunning();
         if (recorder.current?.isRecording) {
           throw new Error('a recording is already running');
         }
@@ -221,7 +232,7 @@ export function CameraOverlay({
         setPreviewing(true);
       },
     }),
-    [photoOutput, videoOutput, log],
+    [gate, photoOutput, videoOutput, log],
   );
 
   // No camera before the user allows it: iOS refuses to set up a session
@@ -253,10 +264,13 @@ export function CameraOverlay({
           : undefined
       }
       onStarted={() => {
+        gate.running();
         latest.current.handlers.onCameraReady?.();
         latest.current.handlers.onStatusChange?.({ cameraStatus: 'READY' });
       }}
+      onStopped={() => gate.stopped()}
       onError={error => {
+        gate.fail(error);
         log('[camera] camera error', error);
         latest.current.handlers.onMountError?.({ message: error.message });
       }}
