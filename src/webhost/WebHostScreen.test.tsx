@@ -561,6 +561,72 @@ describe('WebHostScreen', () => {
     },
   );
 
+  it.each([
+    // iOS names the reason; Android reports every interruption as unknown.
+    ['ios', 'audio-device-in-use-by-another-client', true],
+    ['ios', 'video-device-not-available-in-background', false],
+    ['android', 'unknown', false],
+  ] as const)(
+    'on %s an interruption for %s tells the page of its sound: %p',
+    async (os, reason, told) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderScreen();
+      await loadPage();
+      await call('appStateControl.setCameraListeners', [
+        ['onAudioInterrupted', 'onAudioConnected'],
+      ]);
+      await call('appStateControl.openCamera');
+      await tick();
+      await act(async () => camera.emit('interruptionStarted', reason));
+      await act(async () => camera.emit('interruptionEnded'));
+      await tick();
+      expect(
+        pageCalls()
+          .filter(c => c.callback === 'RNCameraListener')
+          .map(c => c.args),
+      ).toEqual(
+        told
+          ? [
+              ['onAudioInterrupted', null],
+              ['onAudioConnected', null],
+            ]
+          : [],
+      );
+    },
+  );
+
+  it('leaves a failed picture and a failed recording unanswered, logged, with the recording’s end told', async () => {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [
+      ['onPictureTaken', 'onRecordingEnd'],
+    ]);
+    await call('appStateControl.openCamera');
+    await tick();
+    const failure = new Error('the capture failed');
+    camera.failNextCapture(failure);
+    await call('cameraRef.takePictureAsync', [], '__CALLBACK__0');
+    await call('cameraRef.recordAsync', [], '__CALLBACK__1');
+    const broken = new Error('the disk is full');
+    await act(async () => camera.failRecording(broken));
+    await tick();
+    expect(pageCalls().map(c => c.callback)).not.toContain('__CALLBACK__0');
+    expect(pageCalls().map(c => c.callback)).not.toContain('__CALLBACK__1');
+    expect(
+      pageCalls()
+        .filter(c => c.callback === 'RNCameraListener')
+        .map(c => c.args),
+    ).toEqual([['onRecordingEnd', null]]);
+    expect(warn).toHaveBeenCalledWith(
+      '[bridge] cameraRef.takePictureAsync failed',
+      failure,
+    );
+    expect(warn).toHaveBeenCalledWith(
+      '[bridge] cameraRef.recordAsync failed',
+      broken,
+    );
+  });
+
   it('gives up on a picture once the camera is refused', async () => {
     permissions.reset();
     permissions.answerNext('deny');
