@@ -78,15 +78,16 @@ export const CAMERA_EVENT_ROUTES: Readonly<
     platforms: 'both',
     payload: 'null',
   },
+  // Android's camera reports every interruption with the reason "unknown".
   onAudioInterrupted: {
     source:
       'Camera onInterruptionStarted with "audio-device-in-use-by-another-client"',
-    platforms: 'both',
+    platforms: 'ios',
     payload: 'null',
   },
   onAudioConnected: {
     source: 'Camera onInterruptionEnded after an audio interruption',
-    platforms: 'both',
+    platforms: 'ios',
     payload: 'null',
   },
   onTap: {
