@@ -123,6 +123,12 @@ function pageCalls(): Array<{ callback?: string; args: unknown[] }> {
   return page.received;
 }
 
+/** The camera events the page heard, as name and event. */
+const cameraEvents = () =>
+  pageCalls()
+    .filter(c => c.callback === 'RNCameraListener')
+    .map(c => c.args);
+
 /**
  * What the page got before a later call of its own was answered: a request
  * that was going to be answered would have been by then (answers go out in
@@ -511,11 +517,7 @@ describe('WebHostScreen', () => {
       await act(async () => permissions.tap('allow'));
       await tick();
       expect(camera.running).toBe(true);
-      expect(
-        pageCalls()
-          .filter(c => c.callback === 'RNCameraListener')
-          .map(c => c.args),
-      ).toEqual([['onCameraReady', null]]);
+      expect(cameraEvents()).toEqual([['onCameraReady', null]]);
       expect(warn).not.toHaveBeenCalledWith(
         '[camera] camera error',
         expect.anything(),
@@ -580,11 +582,7 @@ describe('WebHostScreen', () => {
       await act(async () => camera.emit('interruptionStarted', reason));
       await act(async () => camera.emit('interruptionEnded'));
       await tick();
-      expect(
-        pageCalls()
-          .filter(c => c.callback === 'RNCameraListener')
-          .map(c => c.args),
-      ).toEqual(
+      expect(cameraEvents()).toEqual(
         told
           ? [
               ['onAudioInterrupted', null],
@@ -612,11 +610,7 @@ describe('WebHostScreen', () => {
     await tick();
     expect(pageCalls().map(c => c.callback)).not.toContain('__CALLBACK__0');
     expect(pageCalls().map(c => c.callback)).not.toContain('__CALLBACK__1');
-    expect(
-      pageCalls()
-        .filter(c => c.callback === 'RNCameraListener')
-        .map(c => c.args),
-    ).toEqual([['onRecordingEnd', null]]);
+    expect(cameraEvents()).toEqual([['onRecordingEnd', null]]);
     expect(warn).toHaveBeenCalledWith(
       '[bridge] cameraRef.takePictureAsync failed',
       failure,
@@ -1140,11 +1134,6 @@ const BOUNDS = {
   origin: { x: 0.1, y: 0.1 },
   size: { width: 0.4, height: 0.4 },
 };
-
-const cameraEvents = () =>
-  pageCalls()
-    .filter(c => c.callback === 'RNCameraListener')
-    .map(c => c.args);
 
 describe.each(PHONES)('scanning on $os', phone => {
   let clock = 0;
