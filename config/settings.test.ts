@@ -9,7 +9,7 @@ import {
 } from './settings';
 import { checkSettings } from './settingRules';
 
-import { parseEnv } from '../standins/_envFile';
+import { parseEnv } from './envFile';
 
 // The committed development defaults: every case below changes one of them.
 const DEFAULTS = parseEnv(

@@ -13,7 +13,7 @@ const path = require('path');
 const vm = require('vm');
 const { webcrypto } = require('crypto');
 const { performance } = require('perf_hooks');
-const { parseEnv } = require('../standins/_envFile.js');
+const { parseEnv } = require('../config/envFile.js');
 
 const root = path.join(__dirname, '..');
 

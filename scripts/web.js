@@ -10,7 +10,7 @@ const fs = require('fs');
 const http = require('http');
 const net = require('net');
 const path = require('path');
-const { parseEnv } = require('../standins/_envFile.js');
+const { parseEnv } = require('../config/envFile.js');
 
 const root = path.join(__dirname, '..');
 const BUILD_DIR = path.join(root, 'build', 'web');

@@ -8,21 +8,13 @@
 const fs = require('fs');
 const path = require('path');
 const { checkSettings } = require('../../config/settingRules.js');
+const { readEnv } = require('../../config/envFile.js');
 
 const ROOT = path.resolve(__dirname, '../..');
 
-/** Reads KEY=VALUE lines as react-native-config does (quotes stripped). */
+/** The file's settings as a Map (the shared reader, config/envFile.js). */
 function parseEnv(text) {
-  const values = new Map();
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?([\w.-]+)\s*=\s*['"]?(.*?)['"]?\s*$/.exec(
-      line,
-    );
-    if (match && !line.trimStart().startsWith('#')) {
-      values.set(match[1], match[2]);
-    }
-  }
-  return values;
+  return new Map(Object.entries(readEnv(text).values));
 }
 
 /** Problems of one env file, each a full sentence; none means it may ship. */
@@ -37,7 +29,12 @@ function checkEnvFile(envFile, { root = ROOT } = {}) {
       `${shown} is missing: copy config/.env.example to ${shown} and give every setting the deployment's value.`,
     ];
   }
-  const values = parseEnv(fs.readFileSync(file, 'utf8'));
+  const read = readEnv(fs.readFileSync(file, 'utf8'));
+  const values = new Map(Object.entries(read.values));
+  const unreadable = read.problems.map(
+    ({ line, key, problem }) =>
+      `${shown}:${line}${key ? ` (${key})` : ''} ${problem}.`,
+  );
   const empty = [...example.keys()].filter(
     key => (values.get(key) ?? '').trim() === '',
   );
@@ -46,6 +43,7 @@ function checkEnvFile(envFile, { root = ROOT } = {}) {
     .filter(problem => (values.get(problem.key) ?? '').trim() !== '')
     .map(problem => `${shown}: ${problem.key} ${problem.en}.`);
   return [
+    ...unreadable,
     ...(empty.length === 0
       ? []
       : [`${shown} has no value for ${empty.join(', ')}.`]),

@@ -93,3 +93,19 @@ describe('the release build step over the settings rules', () => {
     },
   );
 });
+
+describe('the release build step over lines the phones read differently', () => {
+  it('stops on unbalanced quotes, naming the line and the setting', async () => {
+    const { code, stderr } = await run(set(https, 'WECHAT_APP_ID', `"wx123'`));
+    expect(code).toBe(1);
+    expect(stderr).toMatch(
+      /^error: release build stopped: \S*env-\w+:\d+ \(WECHAT_APP_ID\) reads differently on the phones \(Android "wx123", iOS "wx123'"\)/m,
+    );
+  });
+
+  it('reads the export prefix as the phones do', async () => {
+    expect(
+      await run(https.replace(/^WEB_APP_URL=/m, 'export WEB_APP_URL=')),
+    ).toEqual({ code: 0, stderr: '' });
+  });
+});

@@ -9,7 +9,7 @@
 //   the debug build's SETTINGS_FILE.
 import fs from 'fs';
 import path from 'path';
-import { parseEnv } from '../_envFile';
+import { parseEnv } from '../../config/envFile';
 import { defineNative } from './registry';
 
 const ROOT = path.join(__dirname, '..', '..');

@@ -6,7 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import { checkSettings } from '../../../config/settingRules';
 import { SettingsGate } from './SettingsGate';
 
-const { parseEnv } = require('../../../standins/_envFile.js') as {
+const { parseEnv } = require('../../../config/envFile.js') as {
   parseEnv(text: string): Record<string, string>;
 };
 const DEFAULTS = parseEnv(
