@@ -5,6 +5,7 @@
 // copy among the Android assets. `--check` only says whether both are current.
 const fs = require('fs');
 const path = require('path');
+const { parseArgs } = require('util');
 
 const root = path.join(__dirname, '..');
 const outputs = [
@@ -53,7 +54,8 @@ ${inlineScript(library).trim()}
 }
 
 function main() {
-  const check = process.argv.includes('--check');
+  const check = parseArgs({ options: { check: { type: 'boolean' } } }).values
+    .check;
   const template = buildTemplate();
   const stale = outputs.filter(
     file => !fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== template,

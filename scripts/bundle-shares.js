@@ -1,62 +1,28 @@
 // Bytes of a bundle by where they came from, read from its source map: each
 // mapped stretch of generated text counts for the source it maps to.
-/* eslint-disable no-bitwise -- source-map VLQ is bit fields */
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
-
-const BASE64 =
-  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The fields of one mapping segment (VLQ, each relative to the last). */
-function decodeSegment(text) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of text) {
-    const digit = DIGIT.get(c);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
+const { TraceMap, decodedMappings } = require('@jridgewell/trace-mapping');
 
 /** Bytes per source file; unmapped text counts as '(unmapped)'. */
 function bytesBySource(bundleText, map) {
+  const traced = new TraceMap(map);
   const lines = bundleText.split('\n');
-  const mappings = map.mappings.split(';');
+  const mappings = decodedMappings(traced);
   const bytes = new Map();
   const add = (name, n) => bytes.set(name, (bytes.get(name) ?? 0) + n);
-  let source = 0;
+  const sourceOf = segment =>
+    segment.length > 1 ? map.sources[segment[1]] : '(unmapped)';
   for (let l = 0; l < lines.length; l++) {
     const line = lines[l];
-    const segments = (mappings[l] ?? '').split(',').filter(Boolean);
-    let column = 0;
-    let last = { column: 0, source: undefined };
-    for (const segment of segments) {
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length > 1) {
-        source += fields[1];
-      }
-      const upto = Math.min(column, line.length);
-      add(
-        last.source === undefined ? '(unmapped)' : map.sources[last.source],
-        Buffer.byteLength(line.slice(last.column, upto)),
-      );
-      last = { column: upto, source: fields.length > 1 ? source : undefined };
+    let last = { column: 0, source: '(unmapped)' };
+    for (const segment of mappings[l] ?? []) {
+      const upto = Math.min(segment[0], line.length);
+      add(last.source, Buffer.byteLength(line.slice(last.column, upto)));
+      last = { column: upto, source: sourceOf(segment) };
     }
-    add(
-      last.source === undefined ? '(unmapped)' : map.sources[last.source],
-      Buffer.byteLength(line.slice(last.column)) + 1,
-    );
+    add(last.source, Buffer.byteLength(line.slice(last.column)) + 1);
   }
   return bytes;
 }
@@ -96,4 +62,4 @@ function bundleShares(bundleFile, mapFile, root) {
   };
 }
 
-module.exports = { bundleShares, decodeSegment };
+module.exports = { bundleShares, bytesBySource };

@@ -16,6 +16,7 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const { parseArgs } = require('util');
 const readline = require('readline');
 const vm = require('vm');
 const { metroBundle } = require('./metroBundle');
@@ -288,9 +289,9 @@ async function checkBundleStart(file) {
 }
 
 async function main() {
-  const args = process.argv.slice(2);
-  const bundles = (args.length ? args : DEFAULT_BUNDLES).map(file =>
-    path.resolve(root, file),
+  const { positionals } = parseArgs({ allowPositionals: true });
+  const bundles = (positionals.length ? positionals : DEFAULT_BUNDLES).map(
+    file => path.resolve(root, file),
   );
   const { bytes: budget } = JSON.parse(
     fs.readFileSync(path.join(root, 'config', 'bundle-budget.json'), 'utf8'),

@@ -6,6 +6,7 @@
 // given both. `-- --check` only reports whether the file is current.
 const fs = require('fs');
 const path = require('path');
+const { parseArgs } = require('util');
 
 const root = path.join(__dirname, '..');
 const OUT = path.join(root, 'src', 'webhost', 'permissionNames.gen.ts');
@@ -63,7 +64,7 @@ module.exports = { libraryTables, render, OUT };
 
 if (require.main === module) {
   const text = render(libraryTables());
-  if (process.argv.includes('--check')) {
+  if (parseArgs({ options: { check: { type: 'boolean' } } }).values.check) {
     const current = fs.existsSync(OUT) ? fs.readFileSync(OUT, 'utf8') : '';
     if (current !== text) {
       console.error(

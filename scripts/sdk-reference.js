@@ -4,6 +4,7 @@
 // host is typed against. `--check` fails when the committed file has drifted.
 const fs = require('fs');
 const path = require('path');
+const { parseArgs } = require('util');
 const ts = require('typescript');
 
 const root = path.join(__dirname, '..');
@@ -201,7 +202,7 @@ module.exports = { renderReference, DECLARATIONS, REFERENCE };
 
 if (require.main === module) {
   const expected = renderReference(fs.readFileSync(DECLARATIONS, 'utf8'));
-  if (process.argv.includes('--check')) {
+  if (parseArgs({ options: { check: { type: 'boolean' } } }).values.check) {
     const actual = fs.existsSync(REFERENCE)
       ? fs.readFileSync(REFERENCE, 'utf8')
       : '';

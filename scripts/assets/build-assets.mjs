@@ -17,6 +17,7 @@ import {
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { Readable, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { createRequire } from 'node:module';
@@ -37,8 +38,8 @@ const FONT_TIMESTAMP = Date.UTC(2024, 0, 1) / 1000;
 const SCALES = [1, 2, 3];
 
 function outputRoot() {
-  const at = process.argv.indexOf('--out');
-  return at > 0 ? resolve(process.argv[at + 1]) : root;
+  const { out } = parseArgs({ options: { out: { type: 'string' } } }).values;
+  return out ? resolve(out) : root;
 }
 
 function write(file, data) {

@@ -9,6 +9,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const { parseArgs } = require('util');
 const prettier = require('prettier');
 const { readService } = require('./model');
 
@@ -180,12 +181,16 @@ async function fetchDescriptions(config = CONFIG, file = settingsFile()) {
   }
 }
 
-async function main(args) {
-  if (args.includes('--fetch')) {
+async function main(argv) {
+  const { values: args } = parseArgs({
+    args: argv,
+    options: { fetch: { type: 'boolean' }, check: { type: 'boolean' } },
+  });
+  if (args.fetch) {
     await fetchDescriptions();
   }
   const files = generateServices();
-  if (args.includes('--check')) {
+  if (args.check) {
     const { missing, changed, stale } = compareWithTree(files);
     const problems = [
       ...missing.map(f => `missing ${f}`),
