@@ -32,13 +32,13 @@ describe('MemoEcharts', () => {
   it.each`
     option                                                | rowNumber    | height       | shown
     ${undefined}                                          | ${undefined} | ${undefined} | ${300}
-    ${{ series: [{ name: 'a' }] }}                        | ${undefined} | ${undefined} | ${300}
+    ${{ series: [{ name: 'a', type: 'line' }] }}          | ${undefined} | ${undefined} | ${300}
     ${getBaseLineOption(chartData(['a', 'b', 'c', 'd']))} | ${undefined} | ${undefined} | ${395}
     ${getBaseLineOption(chartData(['a', 'b', 'c', 'd']))} | ${1}         | ${undefined} | ${445}
     ${getBaseLineOption(chartData(['a', 'b', 'c', 'd']))} | ${1}         | ${0}         | ${445}
     ${getBaseLineOption(chartData(['a', 'b', 'c', 'd']))} | ${1}         | ${250}       | ${250}
   `(
-    'is $shown high (rowNumber $rowNumber, height $height)',
+    'is $shown high (option $option, rowNumber $rowNumber, height $height)',
     ({ option, rowNumber, height, shown }) => {
       render(
         <MemoEcharts option={option} rowNumber={rowNumber} height={height} />,

@@ -65,13 +65,13 @@ describe('seriesFormat', () => {
 
 describe('hasYAxis', () => {
   it.each`
-    series                                | index | found
-    ${[{ yAxisIndex: 1 }]}                | ${1}  | ${true}
-    ${[{ yAxisIndex: 1 }]}                | ${0}  | ${false}
-    ${[{}]}                               | ${0}  | ${false}
-    ${[{ name: 'a' }, { yAxisIndex: 0 }]} | ${0}  | ${true}
-    ${undefined}                          | ${0}  | ${false}
-  `('$series on axis $index: $found', ({ series, index, found }) => {
+    series                                | index | found    | held
+    ${[{ yAxisIndex: 1 }]}                | ${1}  | ${true}  | ${'one series on axis 1'}
+    ${[{ yAxisIndex: 1 }]}                | ${0}  | ${false} | ${'one series on axis 1'}
+    ${[{}]}                               | ${0}  | ${false} | ${'one series without an axis'}
+    ${[{ name: 'a' }, { yAxisIndex: 0 }]} | ${0}  | ${true}  | ${'the second series on axis 0'}
+    ${undefined}                          | ${0}  | ${false} | ${'no series'}
+  `('with $held, axis $index is found: $found', ({ series, index, found }) => {
     expect(hasYAxis(series, index)).toBe(found);
   });
 });

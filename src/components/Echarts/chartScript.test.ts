@@ -94,7 +94,7 @@ describe('buildChartScript', () => {
     ${0}         | ${0}         | ${'400px'} | ${'auto'}
     ${250}       | ${320}       | ${'250px'} | ${'320px'}
   `(
-    'sizes the element $heightAs by $widthAs',
+    'sizes the element $heightAs by $widthAs when given $height by $width',
     ({ height, width, heightAs, widthAs }) => {
       expect(heightText(height)).toBe(heightAs);
       expect(widthText(width)).toBe(widthAs);

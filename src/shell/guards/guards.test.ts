@@ -3,7 +3,6 @@ import { isPlainRecord, warnLog } from './index';
 test.each([
   [{}, true],
   [{ a: 1 }, true],
-  [Object.create(null), true],
   [null, false],
   [undefined, false],
   [[], false],
@@ -13,6 +12,10 @@ test.each([
   [() => ({}), false],
 ])('isPlainRecord(%p) is %p', (value, expected) => {
   expect(isPlainRecord(value)).toBe(expected);
+});
+
+test('isPlainRecord of a record without a prototype is true', () => {
+  expect(isPlainRecord(Object.create(null))).toBe(true);
 });
 
 test('warnLog writes the line alone, or the line with its error', () => {

@@ -61,7 +61,7 @@ describe('formatNumber', () => {
     ['1e22', undefined, '10000000000000000000000.0000'],
     [Number.MAX_VALUE, 0, BigInt(Number.MAX_VALUE).toString()],
     [999999999999999900000, 1, '999999999999999868928.0'],
-  ])('formats %j with %s places as %j', (value, places, expected) => {
+  ])('formats %p with %p places as %j', (value, places, expected) => {
     expect(formatNumber(value, places)).toBe(expected);
   });
 });
