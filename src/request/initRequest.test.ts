@@ -11,6 +11,7 @@ import { keychainNative as keychain } from '../../standins/native/react-native-k
 import { removeNative, resetNatives } from '../../standins/native';
 import { saveToken } from '../shell/store';
 import { initRequest, isRequestFailure } from '.';
+import { settle } from '../../testing/settle';
 
 let server: StandinServer;
 let log: jest.SpyInstance;
@@ -40,7 +41,6 @@ function onPhone(values: Partial<DevicePhone>): typeof initRequest {
   return (require('.') as typeof import('.')).initRequest;
 }
 
-const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 const address = (path: string) => `${server.url}${path}`;
 
 /** The failure a promise ends with. */

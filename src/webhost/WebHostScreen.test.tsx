@@ -35,6 +35,7 @@ import {
   renderWebHost,
 } from './__testing__/renderWebHost';
 import { ExtraDimensions } from './devices/ExtraDimensions';
+import { settle } from '../../testing/settle';
 
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('../../standins/native/react-native-webview').rendererWithCommands(),
@@ -81,8 +82,7 @@ const preview = () => rendered.UNSAFE_getByType(PREVIEW_VIEW);
 
 const renderScreen = renderWebHost;
 
-const tick = () =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+const tick = () => act(settle);
 
 function bridgeToken(): string {
   const script = web.injected

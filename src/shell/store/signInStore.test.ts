@@ -11,9 +11,9 @@ import {
   saveUserInfo,
   signOut,
 } from './signInStore';
+import { settle } from '../../../testing/settle';
 
 // The writes are not awaited by design; let them land.
-const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   keychain.reset();

@@ -4,6 +4,7 @@ import {
   shouldLoad,
   type AddressOpener,
 } from './addressRules';
+import { settle } from '../../../testing/settle';
 
 function opener(
   installed: boolean | Error,
@@ -25,8 +26,6 @@ function opener(
     },
   };
 }
-
-const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
 describe('address rules', () => {
   it.each([
