@@ -109,7 +109,7 @@ function withGridAndZoom(
   if (!zoom) {
     return option;
   }
-  // A member of its own, added last as before.
+  // Added after grid, so the option lists its members in drawing order.
   option.dataZoom = [
     {
       type: 'slider',
