@@ -6,29 +6,22 @@
 // table below states both the layers and the units, so the rule and its
 // explanation cannot drift apart.
 
-// Lowest first. A file may import its own layer and the layers before it.
+// Lowest first: one folder a layer. A file may import its own layer and the
+// layers before it.
 const LAYERS = [
-  {
-    name: 'foundation',
-    // Every part of src/shell but the sign-in store and the app root's.
-    path: '^(config/|src/assets/|src/shell/(?!(store|root|navigation|startup)/|index\\.ts$))',
-  },
-  { name: 'sign-in store', path: '^src/shell/store/' },
+  { name: 'foundation', path: '^(config|src/assets|src/foundation)/' },
+  { name: 'sign-in store', path: '^src/store/' },
   { name: 'request', path: '^src/request/' },
   { name: 'services', path: '^src/services/' },
   { name: 'components', path: '^src/components/' },
   { name: 'web host', path: '^src/webhost/' },
-  {
-    name: 'app root',
-    path: '^src/shell/(root/|navigation/|startup/|index\\.ts$)',
-  },
+  { name: 'app root', path: '^src/app/' },
 ];
 
-// Units whose insides others reach only through their index.
+// Units whose insides others reach only through their index: each layer but
+// the foundation, and each part of the foundation.
 const UNIT =
-  '^(src/(?:request|services|components|webhost)|src/shell/(?!(?:root|navigation|startup)/)[^/]+)/';
-// The root's folders and the loose files of src/shell (Container, the root index).
-const SHELL_REST = '^src/shell/((?:root|navigation|startup)/|[^/]+\\.tsx?$)';
+  '^(src/(?:store|request|services|components|webhost|app)|src/foundation/[^/]+)/';
 const TESTS = '(\\.test\\.tsx?$|/__testing__/)';
 
 const upward = LAYERS.flatMap((layer, rank) => {
@@ -67,14 +60,6 @@ module.exports = {
       severity: 'error',
       from: { path: UNIT, pathNot: TESTS },
       to: { path: UNIT, pathNot: ['^$1/', '/index\\.tsx?$'] },
-    },
-    {
-      name: 'shell-through-index',
-      comment:
-        'the app root and Container reach the other units through their index',
-      severity: 'error',
-      from: { path: SHELL_REST, pathNot: TESTS },
-      to: { path: UNIT, pathNot: '/index\\.tsx?$' },
     },
     {
       name: 'in-a-layer',

@@ -3,6 +3,6 @@
  */
 // First of all: installs crypto.getRandomValues from the phone's secure generator.
 import 'react-native-get-random-values';
-import { startUp } from './src/shell';
+import { startUp } from './src/app';
 
 startUp();

@@ -22,27 +22,27 @@ type Tree = Record<string, string>;
 // Each layer's entry point imports the one below it, as the app does.
 const CLEAN: Tree = {
   'config/index.ts': 'export const settings = {};\n',
-  'src/shell/platform/index.ts': 'export const isIOS = false;\n',
-  'src/shell/theme/index.ts':
+  'src/foundation/platform/index.ts': 'export const isIOS = false;\n',
+  'src/foundation/theme/index.ts':
     "import { isIOS } from '../platform';\nexport const Color = { isIOS };\n",
-  'src/shell/theme/Color.ts': 'export const blue = 1;\n',
-  'src/shell/store/index.ts':
-    "import { Color } from '../theme';\nexport const getToken = () => Color;\n",
+  'src/foundation/theme/Color.ts': 'export const blue = 1;\n',
+  'src/store/index.ts':
+    "import { Color } from '../foundation/theme';\nexport const getToken = () => Color;\n",
   'src/request/index.ts':
-    "import { getToken } from '../shell/store';\nimport { settings } from '../../config';\nexport const request = () => [getToken, settings];\n",
+    "import { getToken } from '../store';\nimport { settings } from '../../config';\nexport const request = () => [getToken, settings];\n",
   'src/services/index.ts':
     "import { request } from '../request';\nexport const API = { request };\n",
   'src/components/index.ts': "export { Input } from './inputs/Input';\n",
   'src/components/inputs/Input.tsx':
-    "import { Color } from '../../shell/theme';\nimport { request } from '../../request';\nexport const Input = () => [Color, request];\n",
+    "import { Color } from '../../foundation/theme';\nimport { request } from '../../request';\nexport const Input = () => [Color, request];\n",
   'src/webhost/index.ts':
     "import { Input } from '../components';\nexport const WebHostScreen = () => Input;\n",
-  'src/shell/navigation/tabRoutes.ts':
+  'src/app/navigation/tabRoutes.ts':
     "import { WebHostScreen } from '../../webhost';\nexport const tabs = [WebHostScreen];\n",
-  'src/shell/index.ts': "export { tabs } from './navigation/tabRoutes';\n",
+  'src/app/index.ts': "export { tabs } from './navigation/tabRoutes';\n",
   // A test may reach anywhere it needs to.
-  'src/shell/theme/theme.test.ts':
-    "import { tabs } from '../index';\nimport { Input } from '../../components/inputs/Input';\nexport const t = [tabs, Input];\n",
+  'src/foundation/theme/theme.test.ts':
+    "import { tabs } from '../../app';\nimport { Input } from '../../components/inputs/Input';\nexport const t = [tabs, Input];\n",
 };
 
 function writeTree(tree: Tree): string {
@@ -83,26 +83,28 @@ const WRONG: Array<[string, Tree, string]> = [
   [
     'a cycle inside one layer',
     {
-      'src/shell/text/a.ts': "import { b } from './b';\nexport const a = b;\n",
-      'src/shell/text/b.ts': "import { a } from './a';\nexport const b = a;\n",
+      'src/foundation/text/a.ts':
+        "import { b } from './b';\nexport const a = b;\n",
+      'src/foundation/text/b.ts':
+        "import { a } from './a';\nexport const b = a;\n",
     },
-    'no-circular: src/shell/text/a.ts → src/shell/text/b.ts → src/shell/text/a.ts',
+    'no-circular: src/foundation/text/a.ts → src/foundation/text/b.ts → src/foundation/text/a.ts',
   ],
   [
     'the foundation importing the web host',
     {
-      'src/shell/platform/up.ts':
+      'src/foundation/platform/up.ts':
         "import { WebHostScreen } from '../../webhost';\nexport const up = WebHostScreen;\n",
     },
-    'layer-foundation: src/shell/platform/up.ts → src/webhost/index.ts',
+    'layer-foundation: src/foundation/platform/up.ts → src/webhost/index.ts',
   ],
   [
     'the sign-in store importing the request layer, if only for a type',
     {
-      'src/shell/store/up.ts':
-        "import type { request } from '../../request';\nexport type Up = typeof request;\n",
+      'src/store/up.ts':
+        "import type { request } from '../request';\nexport type Up = typeof request;\n",
     },
-    'layer-sign-in-store: src/shell/store/up.ts → src/request/index.ts',
+    'layer-sign-in-store: src/store/up.ts → src/request/index.ts',
   ],
   [
     'a component importing the web host',
@@ -123,26 +125,26 @@ const WRONG: Array<[string, Tree, string]> = [
   [
     'the root reaching inside the theme past its index',
     {
-      'src/shell/navigation/inside.ts':
-        "import { blue } from '../theme/Color';\nexport const inside = blue;\n",
+      'src/app/navigation/inside.ts':
+        "import { blue } from '../../foundation/theme/Color';\nexport const inside = blue;\n",
     },
-    'shell-through-index: src/shell/navigation/inside.ts → src/shell/theme/Color.ts',
+    'unit-through-index: src/app/navigation/inside.ts → src/foundation/theme/Color.ts',
   ],
   [
-    'a new part of the shell, which counts as foundation, importing the kit',
+    'a new part of the foundation importing the kit',
     {
-      'src/shell/newpart/index.ts':
+      'src/foundation/newpart/index.ts':
         "import { Input } from '../../components';\nexport const part = Input;\n",
     },
-    'layer-foundation: src/shell/newpart/index.ts → src/components/index.ts',
+    'layer-foundation: src/foundation/newpart/index.ts → src/components/index.ts',
   ],
   [
     'a folder of src outside every layer',
     {
       'src/extra/index.ts':
-        "import { isIOS } from '../shell/platform';\nexport const extra = isIOS;\n",
+        "import { isIOS } from '../foundation/platform';\nexport const extra = isIOS;\n",
     },
-    'in-a-layer: src/extra/index.ts → src/shell/platform/index.ts',
+    'in-a-layer: src/extra/index.ts → src/foundation/platform/index.ts',
   ],
   [
     'the app importing a development stand-in',

@@ -5,7 +5,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import KitProvider from '@ant-design/react-native/lib/provider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KitLocale, KitTheme } from '../src/shell/theme';
+import { KitLocale, KitTheme } from '../src/foundation/theme';
 import { GALLERY_PIECES } from './galleryPieces';
 import { GalleryControls } from './galleryControls';
 

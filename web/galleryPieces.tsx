@@ -33,7 +33,7 @@ import {
 import { getBaseLineOption } from '../src/components/Echarts';
 import { RefreshState } from '../src/components/RefreshListView';
 import { emptyPicture } from '../src/assets';
-import { useFeedback } from '../src/shell/feedback';
+import { useFeedback } from '../src/foundation/feedback';
 
 export type GalleryPiece = { name: string; Show: ComponentType };
 

@@ -3,7 +3,7 @@
 import { AppRegistry } from 'react-native';
 import { PHONE_FRAME_WIDTH } from '../standins/react-native.web';
 import './fonts.css';
-import { APP_REGISTRATION, startUp } from '../src/shell';
+import { APP_REGISTRATION, startUp } from '../src/app';
 import { mountBridgeInspector } from './bridgeInspector';
 import { mountDevDock } from './devDock';
 import { mountDevPanel } from './devPanel';

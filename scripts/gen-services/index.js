@@ -84,8 +84,8 @@ function generateServices({
   return files.sort((a, b) => (a.file < b.file ? -1 : 1));
 }
 
-// Tests live beside the generated files and are not the generator's.
-const isOwnFile = file => !/\.test\.tsx?$/.test(file);
+// Tests and type checks live beside the generated files and are not the generator's.
+const isOwnFile = file => !/\.(test|typecheck)\.tsx?$/.test(file);
 
 /** Files under the output folder that the generator owns, relative to the repository. */
 function existingFiles(config = CONFIG) {

@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 import * as kit from './index';
-import { Container } from '../shell/Container';
-import { Alipay } from '../shell/platform';
+import { Container } from '../foundation/Container';
+import { Alipay } from '../foundation/platform';
 import { MemoEcharts } from './Echarts';
 import { RefreshState } from './RefreshListView';
 import { isPhone } from './validation';

@@ -2,10 +2,10 @@
 // that stand beside the kit live in ./validation and ./RefreshListView
 // (RefreshState), the glyph map in ./Iconfont.
 
-export { Alipay } from '../shell/platform';
+export { Alipay } from '../foundation/platform';
 export { Avatar } from './layout/Avatar';
 export { Card } from './layout/Card';
-export { Container } from '../shell/Container';
+export { Container } from '../foundation/Container';
 export { CountDownInput } from './CountDownInput/CountDownInput';
 export { BottomButton } from './layout/BottomButton';
 export { CustomImagePicker } from './ImagePicker/CustomImagePicker';

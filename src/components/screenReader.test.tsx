@@ -4,7 +4,7 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { HeaderBack } from '../shell/navigation/commonStackOptions';
+import { HeaderBack } from '../app/navigation/commonStackOptions';
 import { renderInKit } from './__testing__/renderInKit';
 import { RefreshState } from './RefreshListView';
 import {

@@ -1,12 +1,8 @@
-import { Color } from '../shell/theme';
-import { Size } from '../shell/platform';
 import { settings } from '../../config';
 import {
   ADDRESS_PAGE_SIZE,
-  containerStyle,
   EMPTY_PARAM_RESULT,
   FILE_URL,
-  FOOTER_TIPS,
   LOGIN_FAILURE,
   PAGE,
   PAGE_SIZE,
@@ -46,39 +42,8 @@ describe('shared constants', () => {
     expect(Object.isFrozen(EMPTY_PARAM_RESULT.list)).toBe(true);
   });
 
-  it('ends the loading footer with the single ellipsis character', () => {
-    expect(FOOTER_TIPS).toEqual({
-      footerRefreshingText: '数据加载中\u2026',
-      footerFailureText: '点击重新加载',
-      footerNoMoreDataText: '已加载全部数据',
-      footerEmptyDataText: '暂无数据',
-    });
-  });
-
   it('takes the file service address from the settings', () => {
     expect(FILE_URL).toBe(settings.FILE_URL);
     expect(FILE_URL.endsWith('/')).toBe(false);
-  });
-
-  it('frames a container with a hairline top border in the border colour', () => {
-    expect(containerStyle.container).toEqual({
-      flex: 1,
-      height: '100%',
-      borderTopWidth: Size.ONE_PIXEL,
-      borderTopColor: Color.borderColor,
-    });
-  });
-
-  it('loads before the shell as well as after it', () => {
-    jest.isolateModules(() => {
-      const request = require('.') as typeof import('.');
-      expect(request.containerStyle.container.borderTopColor).toBe(
-        Color.borderColor,
-      );
-      expect(
-        typeof (require('../shell/store') as typeof import('../shell/store'))
-          .getToken,
-      ).toBe('function');
-    });
   });
 });

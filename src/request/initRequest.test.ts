@@ -9,7 +9,7 @@ import {
 } from '../../standins/native/react-native-device-info';
 import { keychainNative as keychain } from '../../standins/native/react-native-keychain';
 import { removeNative, resetNatives } from '../../standins/native';
-import { saveToken } from '../shell/store';
+import { saveToken } from '../store';
 import { initRequest, isRequestFailure } from '.';
 import { settle } from '../../testing/settle';
 

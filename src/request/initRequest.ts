@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { loadDeviceInfo } from '../shell/platform';
-import { getToken } from '../shell/store';
+import { loadDeviceInfo } from '../foundation/platform';
+import { getToken } from '../store';
 import { currentCancelSignal } from './cancel';
 import { createRequestClient, type RequestClient } from './client';
 import { decodeDeviceName } from './deviceName';

@@ -1,6 +1,10 @@
 import { BackHandler, Linking, Platform } from 'react-native';
 import type { PermissionStatus } from 'react-native-permissions';
-import { Alipay, loadDeviceInfo, loadNativeLibrary } from '../shell/platform';
+import {
+  Alipay,
+  loadDeviceInfo,
+  loadNativeLibrary,
+} from '../foundation/platform';
 import type { PageObjects, PermissionsTable } from './bridge/pageContract';
 import type { AppStateControl } from './rules/screenControls';
 import { ExtraDimensions } from './devices/ExtraDimensions';

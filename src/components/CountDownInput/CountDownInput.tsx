@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
-import { spokenState, useTouchTarget } from '../../shell/a11y';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
+import { spokenState, useTouchTarget } from '../../foundation/a11y';
 import { Iconfont } from '../Iconfont/Iconfont';
 import { Input } from '../inputs/Input';
 import { MAX_LENGTH_SMS } from '../inputs/validation';

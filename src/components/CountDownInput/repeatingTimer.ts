@@ -3,7 +3,7 @@ import {
   callNativeLibrary,
   isIOS,
   loadNativeLibrary,
-} from '../../shell/platform';
+} from '../../foundation/platform';
 import type { StartRepeating } from './SmsCountdown';
 
 const LIBRARY = 'react-native-background-timer';

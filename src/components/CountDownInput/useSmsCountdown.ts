@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useFeedback } from '../../shell/feedback';
-import { announce } from '../../shell/a11y';
+import { useFeedback } from '../../foundation/feedback';
+import { announce } from '../../foundation/a11y';
 import {
   createSmsCountdown,
   type SmsCountdown,

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
 
 const BAR_WIDTHS = ['100%', '100%', '100%', '40%'] as const;
 const FADE_MS = 800;

@@ -14,7 +14,7 @@ import {
 import type { ChartSeries } from './types';
 
 // A 375-unit-wide phone, the width the designs are drawn for.
-jest.mock('../../shell/platform', () => ({
+jest.mock('../../foundation/platform', () => ({
   Size: { DEVICE_WIDTH: 375, px: (n: number) => n, ONE_PIXEL: 1 },
   isIOS: () => true,
 }));

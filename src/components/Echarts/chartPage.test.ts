@@ -8,7 +8,7 @@ import { buildChartScript } from './chartScript';
 import type { ChartOption } from './types';
 
 // A 375-unit-wide phone; the rest of the shell has no part in the page.
-jest.mock('../../shell/platform', () => ({
+jest.mock('../../foundation/platform', () => ({
   Size: { DEVICE_WIDTH: 375, px: (n: number) => n, ONE_PIXEL: 1 },
   isIOS: () => true,
 }));

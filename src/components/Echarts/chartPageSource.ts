@@ -1,4 +1,4 @@
-import { isIOS } from '../../shell/platform';
+import { isIOS } from '../../foundation/platform';
 
 // iOS: tmp/tpl.html is a resource of the app bundle (see the Xcode project),
 // and a path without a scheme is read from the bundle. Android: the build

@@ -1,5 +1,5 @@
-import { isPlainRecord } from '../../shell/guards';
-import { Size } from '../../shell/platform';
+import { isPlainRecord } from '../../foundation/guards';
+import { Size } from '../../foundation/platform';
 import { legendLabelFormatter } from './formatters';
 import type { ChartOption, ChartSeries, LegendEntry, LegendRow } from './types';
 

@@ -25,7 +25,7 @@ import {
   CustomImagePicker,
   type CustomImagePickerProps,
 } from './CustomImagePicker';
-import { INSTALLED_KEY } from '../../shell/store/signInStore';
+import { INSTALLED_KEY } from '../../store/signInStore';
 
 // The file service is the local stand-in on a free port.
 let mockFileUrl = '';

@@ -8,10 +8,10 @@ import {
   type StyleProp,
 } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
-import { getToken } from '../../shell/store';
-import { isIOS, Size } from '../../shell/platform';
-import { useFeedback } from '../../shell/feedback';
-import { holdBehindMask, useTouchTarget } from '../../shell/a11y';
+import { getToken } from '../../store';
+import { isIOS, Size } from '../../foundation/platform';
+import { useFeedback } from '../../foundation/feedback';
+import { holdBehindMask, useTouchTarget } from '../../foundation/a11y';
 import { avatarPicture } from '../../assets';
 import { uploadAvatar } from './avatarUpload';
 import { chooseImage } from './chooseImage';

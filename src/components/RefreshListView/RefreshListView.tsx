@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
 import { emptyPicture } from '../../assets';
 import { RefreshState } from './RefreshState';
 import {

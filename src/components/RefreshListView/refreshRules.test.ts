@@ -1,4 +1,4 @@
-import { FOOTER_TIPS } from '../../request';
+import { FOOTER_TIPS } from '../../foundation/text';
 import { RefreshState } from './RefreshState';
 import {
   canStartFooterRefresh,

@@ -1,6 +1,6 @@
 // The refreshing list's decisions, apart from its drawing: which view to show,
 // when a load may start, and what footer each state gets.
-import { FOOTER_TIPS } from '../../request';
+import { FOOTER_TIPS } from '../../foundation/text';
 import { RefreshState } from './RefreshState';
 
 export type FooterTexts = {

@@ -7,9 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
-import { spokenState, useTouchTarget } from '../../shell/a11y';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
+import { spokenState, useTouchTarget } from '../../foundation/a11y';
 import { segmentRule, useHeldValue, type OptionValue } from './heldValue';
 
 export interface RadioOption {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Flex from '@ant-design/react-native/lib/flex';
 import List from '@ant-design/react-native/lib/list';
-import { spokenState } from '../../shell/a11y';
+import { spokenState } from '../../foundation/a11y';
 import { ListItemText } from '../list/ListItemText';
 import { radioRule, useHeldValue, type OptionValue } from './heldValue';
 import { RadioMark } from './RadioMark';

@@ -7,9 +7,9 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
-import { useTouchTarget } from '../../shell/a11y';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
+import { useTouchTarget } from '../../foundation/a11y';
 
 export interface TextButtonProps {
   text?: string;

@@ -7,7 +7,7 @@ import {
   TextInput,
 } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Color } from '../../shell/theme';
+import { Color } from '../../foundation/theme';
 import { FormView } from './FormView';
 import { RadioButtonGroup } from './RadioButtonGroup';
 import { RadioGroup } from './RadioGroup';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Color } from '../../shell/theme';
+import { Color } from '../../foundation/theme';
 import { CustomInput } from './CustomInput';
 import { Input } from './Input';
 

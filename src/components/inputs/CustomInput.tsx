@@ -9,8 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
 import { labelText } from './labelText';
 
 export interface CustomInputProps

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
 
 export type InputProps = TextInputProps;
 

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
 
 export interface BottomButtonProps {
   text?: string;

@@ -7,8 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
 import { emptyPicture } from '../../assets';
 
 export const EMPTY_TEXT = '暂无数据';

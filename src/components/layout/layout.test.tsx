@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
 import { avatarPicture, emptyPicture } from '../../assets';
 import { Avatar } from './Avatar';
 import { Card } from './Card';

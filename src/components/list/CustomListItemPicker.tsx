@@ -4,8 +4,8 @@ import type {
   PickerValue,
   PickerValueExtend,
 } from '@ant-design/react-native/lib/picker';
-import { useFeedback } from '../../shell/feedback';
-import { spokenState } from '../../shell/a11y';
+import { useFeedback } from '../../foundation/feedback';
+import { spokenState } from '../../foundation/a11y';
 import { CustomPicker } from './CustomPicker';
 import { ListItemText } from './ListItemText';
 import {

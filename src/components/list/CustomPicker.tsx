@@ -2,8 +2,8 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import Picker from '@ant-design/react-native/lib/picker';
 import type { PickerProps } from '@ant-design/react-native/lib/picker';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
 
 type TriggerInput = Parameters<
   Extract<NonNullable<PickerProps['children']>, (...args: never[]) => unknown>

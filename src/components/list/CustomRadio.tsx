@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
-import { spokenState, useTouchTarget } from '../../shell/a11y';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
+import { spokenState, useTouchTarget } from '../../foundation/a11y';
 import { radioActivePicture, radioPicture } from '../../assets';
 
 export interface CustomRadioOption<K> {

@@ -1,9 +1,9 @@
 import React, { memo, useState, type ComponentType } from 'react';
 import type { TouchableWithoutFeedbackProps } from 'react-native';
 import { Switch, type SwitchProps } from 'react-native-switch';
-import { Color } from '../../shell/theme';
-import { Size } from '../../shell/platform';
-import { spokenState, useTouchTarget } from '../../shell/a11y';
+import { Color } from '../../foundation/theme';
+import { Size } from '../../foundation/platform';
+import { spokenState, useTouchTarget } from '../../foundation/a11y';
 
 export interface CustomSwitchProps {
   value?: boolean;

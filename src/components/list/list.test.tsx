@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native-switch';
-import { Color } from '../../shell/theme';
+import { Color } from '../../foundation/theme';
 import { radioActivePicture, radioPicture } from '../../assets';
 import { renderInKit } from '../__testing__/renderInKit';
 import { CustomListItem } from './CustomListItem';

@@ -1,4 +1,4 @@
-import { isPlainRecord, warnLog, type Log } from '../../shell/guards';
+import { isPlainRecord, warnLog, type Log } from '../../foundation/guards';
 import { findOperation } from './lookup';
 import { originOf, sameOrigin } from './origin';
 import type { PageLoad } from './pageScript';

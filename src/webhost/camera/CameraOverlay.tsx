@@ -22,8 +22,8 @@ import {
   type ScannedObject,
   type ScannedObjectType,
 } from 'react-native-vision-camera';
-import { isPlainRecord, type Log } from '../../shell/guards';
-import { isIOS } from '../../shell/platform';
+import { isPlainRecord, type Log } from '../../foundation/guards';
+import { isIOS } from '../../foundation/platform';
 import {
   onRange,
   toVisionCamera,

@@ -1,5 +1,5 @@
 import { Dimensions, StatusBar } from 'react-native';
-import { isIOS } from '../../shell/platform';
+import { isIOS } from '../../foundation/platform';
 
 // The old extra-dimensions module does not run on the new architecture; these
 // are the same figures from the platform's screen, window and status bar.

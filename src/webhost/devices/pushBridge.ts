@@ -1,7 +1,7 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
-import { callNativeLibrary } from '../../shell/platform';
+import { callNativeLibrary } from '../../foundation/platform';
 import type { JPushListenerName } from '../../../sdk/quillmere-bridge';
 
 /** A push client's way to add one kind of listener. */

@@ -1,5 +1,5 @@
 import { NativeModules, StatusBar } from 'react-native';
-import { isIOS } from '../../shell/platform';
+import { isIOS } from '../../foundation/platform';
 
 type Listener = (height: number) => void;
 

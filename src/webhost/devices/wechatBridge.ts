@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { loadNativeLibrary } from '../../shell/platform';
+import { loadNativeLibrary } from '../../foundation/platform';
 
 type WeChatClient = typeof import('react-native-wechat-lib');
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Color } from '../../shell/theme';
+import { Color } from '../../foundation/theme';
 
 export interface LoadErrorViewProps {
   /** The one plain sentence of what happened. */

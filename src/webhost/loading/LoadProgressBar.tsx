@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Color } from '../../shell/theme';
+import { Color } from '../../foundation/theme';
 
 /**
  * A slim bar along the top edge while a page loads. It takes no touches and

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SettingProblem } from '../../../config';
-import { Color } from '../../shell/theme';
+import { Color } from '../../foundation/theme';
 
 /** The development build's full-screen account of bad settings, in Chinese and English. */
 export function SettingsProblemView({

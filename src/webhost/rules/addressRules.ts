@@ -1,5 +1,5 @@
 // Which addresses the web view loads, which go to another app, which are refused.
-import type { Log } from '../../shell/guards';
+import type { Log } from '../../foundation/guards';
 
 export const HAND_OFFS: ReadonlyArray<{ prefix: string; app: string }> = [
   { prefix: 'alipay', app: '支付宝' },

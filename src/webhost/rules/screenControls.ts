@@ -1,6 +1,6 @@
 // The seven controls the page drives the screen with. An argument of the wrong
 // kind throws: the bridge logs it, nothing changes and no answer is sent.
-import { isPlainRecord } from '../../shell/guards';
+import { isPlainRecord } from '../../foundation/guards';
 
 import { webViewPropertyProblem } from './webViewProperties';
 

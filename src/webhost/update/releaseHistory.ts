@@ -5,7 +5,7 @@
 // old or foreign history be replayed, so the signed text also names the
 // platform and binary version it is for, a sequence number and an expiry.
 import { SemverVersioning } from '@bravemobile/react-native-code-push/src/versioning/SemverVersioning';
-import type { Log } from '../../shell/guards';
+import type { Log } from '../../foundation/guards';
 import { originOf } from '../bridge/origin';
 import { isSignedBy, SIGNATURE_SUFFIX } from './historySignature';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type * as KeychainModule from 'react-native-keychain';
-import { loadNativeLibrary } from '../platform';
-import { convertNullToEmptyString } from '../text';
+import { loadNativeLibrary } from '../foundation/platform';
+import { convertNullToEmptyString } from '../foundation/text';
 
 const TOKEN_KEY = 'token';
 const USER_INFO_KEY = 'userInfo';

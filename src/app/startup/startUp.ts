@@ -4,7 +4,7 @@ import app from '../../../app.json';
 import { settings } from '../../../config';
 import { checkRandomSource, withCodePush } from '../../webhost';
 import { AppRoot } from '../root/AppRoot';
-import { loadNativeLibrary } from '../platform';
+import { loadNativeLibrary } from '../../foundation/platform';
 import {
   restoreRuntimeNetworking,
   type Runtime,

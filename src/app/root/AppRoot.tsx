@@ -4,12 +4,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 // Its own path: the package's index loads every component it has.
 import { KeyboardProvider } from 'react-native-keyboard-controller/lib/module/animated';
-import { MaskShield } from '../a11y';
-import { LoadingScreen } from '../feedback';
+import { MaskShield } from '../../foundation/a11y';
+import { LoadingScreen } from '../../foundation/feedback';
 import { MainStack } from '../navigation/MainStack';
 import { LinkingConfig } from '../navigation/LinkingConfig';
-import { signOut as clearSignIn } from '../store';
-import { KitLocale, KitTheme } from '../theme';
+import { signOut as clearSignIn } from '../../store';
+import { KitLocale, KitTheme } from '../../foundation/theme';
 import { AuthContext, createAuth } from './AuthContext';
 import { installGlobals } from './installGlobals';
 import { startPushLogging } from './pushLogging';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { reinstallApp } from '../../../standins/native';
-import { keychainNative as keychain } from '../../../standins/native/react-native-keychain';
+import { reinstallApp } from '../../standins/native';
+import { keychainNative as keychain } from '../../standins/native/react-native-keychain';
 import {
   getToken,
   getUserInfo,
@@ -11,7 +11,7 @@ import {
   saveUserInfo,
   signOut,
 } from './signInStore';
-import { settle } from '../../../testing/settle';
+import { settle } from '../../testing/settle';
 
 // The writes are not awaited by design; let them land.
 

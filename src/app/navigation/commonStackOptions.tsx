@@ -7,8 +7,8 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Size } from '../platform';
-import { Color } from '../theme';
+import { Size } from '../../foundation/platform';
+import { Color } from '../../foundation/theme';
 
 const styles = StyleSheet.create({
   back: { marginLeft: 0, padding: Size.px(10) },

@@ -1,6 +1,6 @@
 import type BootSplashModule from 'react-native-bootsplash';
-import { loadNativeLibrary } from '../platform';
-import { isSignedIn } from '../store';
+import { loadNativeLibrary } from '../../foundation/platform';
+import { isSignedIn } from '../../store';
 import type { RootAction } from './rootState';
 
 /**

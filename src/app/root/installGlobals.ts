@@ -1,5 +1,5 @@
 import { installServices } from '../../services';
-import { loadNativeLibrary } from '../platform';
+import { loadNativeLibrary } from '../../foundation/platform';
 
 /**
  * The device's geolocation service becomes the runtime's `navigator.geolocation`.

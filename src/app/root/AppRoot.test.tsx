@@ -14,7 +14,7 @@ import { keychainNative as keychain } from '../../../standins/native/react-nativ
 import { splashNative as splash } from '../../../standins/native/react-native-bootsplash';
 import { pushNative as push } from '../../../standins/native/jpush-react-native';
 import { webViewNative } from '../../../standins/native/react-native-webview';
-import { INSTALLED_KEY } from '../store/signInStore';
+import { INSTALLED_KEY } from '../../store/signInStore';
 import { AppRoot } from './AppRoot';
 import { AuthContext, createAuth } from './AuthContext';
 import { fakeHostTimers } from '../../webhost/__testing__/renderWebHost';

@@ -5,3 +5,4 @@ export {
   resetSchemaUrl,
   convertNullToEmptyString,
 } from './textUtils';
+export { FOOTER_TIPS } from './footerTips';
