@@ -24,13 +24,12 @@ const AXE_SOURCE = fs.readFileSync(
   'utf8',
 );
 
-/** The low-contrast pairs the README lists for the designers: "text on background". */
+/** The low-contrast pairs docs/accessibility.md lists for the designers: "text on background". */
 function listedContrastPairs(): Set<string> {
-  const readme = fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8');
-  const section = readme.split('\n## Accessibility\n')[1]?.split('\n## ')[0];
-  if (!section) {
-    throw new Error('README has no accessibility section');
-  }
+  const section = fs.readFileSync(
+    path.join(ROOT, 'docs', 'accessibility.md'),
+    'utf8',
+  );
   const pairs = new Set<string>();
   for (const [, text, on] of section.matchAll(
     /\|\s*(#[0-9a-f]{6})\s*\|\s*(#[0-9a-f]{6})\s*\|/gi,
