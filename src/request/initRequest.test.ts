@@ -194,14 +194,18 @@ describe('errors of a request', () => {
     });
   });
 
-  it('passes a network failure on unchanged and writes no trace line', async () => {
+  it("passes a network failure on as the platform's own, with its kind added, and writes no trace line", async () => {
     const gone = await startStandinServer({ port: 0 });
     await gone.close();
-    const error = await failureOf(
-      (await initRequest()).get(`${gone.url}/client/log`),
-    );
-    expect(() => JSON.parse(error.message)).toThrow();
-    expect(error.name).toBe('NetworkError');
+    const url = `${gone.url}/client/log`;
+    const platform = await failureOf(fetch(url));
+    const error = await failureOf((await initRequest()).get(url));
+    expect(error.constructor).toBe(platform.constructor);
+    expect(error.name).toBe('TypeError');
+    expect(error.message).toBe(platform.message);
+    expect((error as { kind?: string }).kind).toBe('network');
+    expect(isRequestFailure(error, 'network')).toBe(true);
+    expect(Object.keys(error)).not.toContain('kind');
     expect(log).not.toHaveBeenCalled();
   });
 });
@@ -231,6 +235,8 @@ describe('login-failure check', () => {
       cancelled.map(error => isRequestFailure(error, 'cancelled')),
     ).toEqual([true, true]);
     expect(cancelled[0].message).toBe('This operation was aborted');
+    // The platform's own cancellation, not one of ours.
+    expect(cancelled[0].constructor.name).toBe('DOMException');
 
     // A client made before the cancellation keeps its cancelled signal.
     expect((await failureOf(idle.get(address('/client/save')))).name).toBe(
