@@ -138,7 +138,7 @@ async function exchange(
         body: bodyOf(data, contentTypeOf(merged)),
         signal: settings.signal,
       },
-      privateHeaders(settings.headers),
+      () => privateHeaders(settings.headers),
     );
     text = await response.text();
   } catch (failure) {

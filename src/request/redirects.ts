@@ -49,10 +49,11 @@ function redirectFailure(message: string): TypeError {
 export async function fetchKeepingHeadersAtHome(
   url: string,
   init: ExchangeInit,
-  privateHeaders: readonly string[],
+  privateHeaders: () => readonly string[],
 ): Promise<Response> {
-  const home = new StandardURL(url).origin;
-  const isPrivate = new Set(privateHeaders.map(name => name.toLowerCase()));
+  // Worked out at the first redirect only: most exchanges have none.
+  let home: string | undefined;
+  let isPrivate: ReadonlySet<string> | undefined;
   let address = url;
   let { method, headers, body } = init;
   for (let redirects = 0; ; redirects += 1) {
@@ -97,8 +98,12 @@ export async function fetchKeepingHeadersAtHome(
       body = undefined;
       headers = withoutHeaders(headers, name => BODY_HEADERS.has(name));
     }
+    home ??= new StandardURL(url).origin;
     if (next.origin !== home) {
-      headers = withoutHeaders(headers, name => isPrivate.has(name));
+      const names = (isPrivate ??= new Set(
+        privateHeaders().map(name => name.toLowerCase()),
+      ));
+      headers = withoutHeaders(headers, name => names.has(name));
     }
     address = next.href;
   }
