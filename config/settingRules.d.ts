@@ -29,3 +29,6 @@ export function problemLines(
   problems: readonly SettingProblem[],
   file: string,
 ): string[];
+
+/** The address with a Unicode host in its ASCII (punycode) form, the rest as written. */
+export function asciiAddress(value: string): string;

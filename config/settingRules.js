@@ -2,8 +2,10 @@
 // settings with them once at start, and the native release builds run them
 // (scripts/native/checkEnv.js) before they build anything.
 //
-// Addresses are read with a pattern, not `new URL`: the phone's URL class
-// accepts any text ("not a url" included), so it cannot judge one.
+// Addresses are read by the URL standard (whatwg-url-minimum): the phone's
+// own URL class accepts any text ("not a url" included), so it cannot judge
+// one. The standard also reads internationalised host names (to punycode).
+const { URL: StandardURL } = require('whatwg-url-minimum');
 
 /** Every setting the app reads; each must be present. */
 const SETTING_KEYS = [
@@ -27,15 +29,100 @@ const URL_SETTINGS = [
   'CODE_PUSH_SERVER_URL',
 ];
 
-// scheme "://" host [":" port] [path, query, fragment]; no spaces, no user part.
-const ABSOLUTE =
-  /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?([/?#][^\s]*)?$/i;
-const SCHEME_ONLY = /^([a-z][a-z0-9+.-]*):/i;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const BLANK = /\s/u;
 const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
 
 /**
  * @typedef {{ key: string, zh: string, en: string }} SettingProblem
  */
+
+/**
+ * What is wrong with the text as an absolute http(s) address, or null.
+ *
+ * @param {string} value
+ * @returns {{ zh: string, en: string, url?: undefined } | { url: URL, host: string }}
+ */
+function readAddress(value) {
+  const scheme = (SCHEME.exec(value) || [])[1];
+  if (scheme === undefined) {
+    return {
+      zh: '不是完整的网址（应以 http:// 或 https:// 开头）',
+      en: 'is not an absolute address (it must start with http:// or https://)',
+    };
+  }
+  if (!/^https?$/i.test(scheme)) {
+    return {
+      zh: `不是 http 或 https 网址（${scheme}:）`,
+      en: `is not an http or https address (${scheme}:)`,
+    };
+  }
+  const rest = value.slice(scheme.length + 1);
+  if (!rest.startsWith('//')) {
+    return {
+      zh: `“${scheme}:” 后缺少 “//”`,
+      en: `lacks the "//" after "${scheme}:"`,
+    };
+  }
+  const blank = BLANK.exec(value);
+  if (blank) {
+    return {
+      zh: `含有空白字符（第 ${blank.index + 1} 个字符）`,
+      en: `contains a blank (character ${blank.index + 1})`,
+    };
+  }
+  if (value.includes('\\')) {
+    return { zh: '含有反斜杠 “\\”', en: 'contains a backslash' };
+  }
+  const authority = rest.slice(2).split(/[/?#]/, 1)[0];
+  if (authority.includes('@')) {
+    return {
+      zh: '不能包含用户名或密码（“@” 之前的部分）',
+      en: 'must not carry a user name or password (the part before "@")',
+    };
+  }
+  const port = /:([^:\]]*)$/.exec(authority);
+  const host = port ? authority.slice(0, port.index) : authority;
+  if (host === '') {
+    return { zh: '缺少主机名', en: 'has no host name' };
+  }
+  if (port && !(/^\d{0,5}$/.test(port[1]) && Number(port[1]) <= 65535)) {
+    return {
+      zh: `端口无效（${port[1]}，应为 0 到 65535 的数字）`,
+      en: `has an invalid port (${port[1]}; it must be a number from 0 to 65535)`,
+    };
+  }
+  const url = StandardURL.parse(value);
+  if (url === null) {
+    return {
+      zh: `主机名无效（${host}）`,
+      en: `has an invalid host name (${host})`,
+    };
+  }
+  return { url, host };
+}
+
+/**
+ * The address with a host written in Unicode given in its ASCII (punycode)
+ * form, the rest as written: the form web views, the phones' deep links and
+ * the standard's origins use. Anything else is returned as it is.
+ *
+ * @param {string} value
+ * @returns {string}
+ */
+function asciiAddress(value) {
+  const read = readAddress(value);
+  // Blanks and control characters are refused before this: printable ASCII is all ASCII here.
+  if (!read.url || !/[^\x20-\x7e]/.test(read.host)) {
+    return value;
+  }
+  const start = value.indexOf('//') + 2;
+  return (
+    value.slice(0, start) +
+    read.url.hostname +
+    value.slice(start + read.host.length)
+  );
+}
 
 /**
  * @param {string} key
@@ -44,26 +131,14 @@ const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
  * @returns {SettingProblem | null}
  */
 function addressProblem(key, value, release) {
-  const match = ABSOLUTE.exec(value);
-  const scheme = (match ? match[1] : (SCHEME_ONLY.exec(value) || [])[1]) || '';
-  if (scheme !== '' && !/^https?$/i.test(scheme)) {
-    return {
-      key,
-      zh: `不是 http 或 https 网址（${scheme}:）`,
-      en: `is not an http or https address (${scheme}:)`,
-    };
-  }
-  if (!match || (match[3] !== undefined && Number(match[3]) > 65535)) {
-    return {
-      key,
-      zh: '不是完整的网址（应以 http:// 或 https:// 开头）',
-      en: 'is not an absolute address (it must start with http:// or https://)',
-    };
+  const read = readAddress(value);
+  if (!read.url) {
+    return { key, zh: read.zh, en: read.en };
   }
   if (
     release &&
-    scheme.toLowerCase() !== 'https' &&
-    !LOOPBACK_HOST.test(match[2])
+    read.url.protocol !== 'https:' &&
+    !LOOPBACK_HOST.test(read.url.hostname)
   ) {
     return {
       key,
@@ -115,4 +190,10 @@ function problemLines(problems, file) {
   return problems.map(p => `${p.key} in ${file} ${p.en}`);
 }
 
-module.exports = { checkSettings, problemLines, SETTING_KEYS, URL_SETTINGS };
+module.exports = {
+  asciiAddress,
+  checkSettings,
+  problemLines,
+  SETTING_KEYS,
+  URL_SETTINGS,
+};

@@ -60,6 +60,21 @@ describe('settings', () => {
     expect(Object.isFrozen(read.settings)).toBe(true);
   });
 
+  it.each([
+    ['https://健康.example.cn/健康/', 'https://xn--nyqy26a.example.cn/健康/'],
+    ['https://例子。测试:8443/', 'https://xn--fsqu00a.xn--0zwm56d:8443/'],
+    ['https://app.example/健康/', 'https://app.example/健康/'],
+    ['https://APP.example/', 'https://APP.example/'],
+  ])('gives the Unicode host of %j in its ASCII form: %j', (written, kept) => {
+    const read = readSettings(
+      { ...DEFAULTS, WEB_APP_URL: written, UNIVERSAL_LINK: written },
+      { release: false, warn: jest.fn() },
+    );
+    expect(read.problems).toEqual([]);
+    expect(read.settings.WEB_APP_URL).toBe(kept);
+    expect(read.settings.UNIVERSAL_LINK).toBe(kept);
+  });
+
   it('keeps the lists of the rules and of their declarations the same', () => {
     const declared = fs
       .readFileSync(path.join(__dirname, 'settingRules.d.ts'), 'utf8')
@@ -80,9 +95,45 @@ describe('checkSettings', () => {
     ['WEB_APP_URL', undefined, false, '缺少取值'],
     ['WEB_APP_URL', '127.0.0.1:5173/demo/', false, NOT_ABSOLUTE],
     ['WEB_APP_URL', '/demo/', false, NOT_ABSOLUTE],
-    ['WEB_APP_URL', 'http:/x.example/', false, NOT_ABSOLUTE],
-    ['WEB_APP_URL', 'https://x.example:99999/', false, NOT_ABSOLUTE],
-    ['WEB_APP_URL', 'https://app.example/a b', false, NOT_ABSOLUTE],
+    ['WEB_APP_URL', 'http:/x.example/', false, '“http:” 后缺少 “//”'],
+    [
+      'WEB_APP_URL',
+      'https://x.example:99999/',
+      false,
+      '端口无效（99999，应为 0 到 65535 的数字）',
+    ],
+    [
+      'WEB_APP_URL',
+      'https://x.example:80a/',
+      false,
+      '端口无效（80a，应为 0 到 65535 的数字）',
+    ],
+    [
+      'WEB_APP_URL',
+      'https://app.example/a b',
+      false,
+      '含有空白字符（第 22 个字符）',
+    ],
+    ['WEB_APP_URL', 'https:///app/', false, '缺少主机名'],
+    ['WEB_APP_URL', 'https://a<b.example/', false, '主机名无效（a<b.example）'],
+    [
+      'WEB_APP_URL',
+      'https://me:pw@app.example/',
+      false,
+      '不能包含用户名或密码（“@” 之前的部分）',
+    ],
+    ['WEB_APP_URL', 'https://app.example\\x/', false, '含有反斜杠 “\\”'],
+    // Internationalised host names, as the URL standard reads them.
+    ['WEB_APP_URL', 'https://健康.example.cn/', false, null],
+    ['WEB_APP_URL', 'https://健康.example.cn/', true, null],
+    ['UNIVERSAL_LINK', 'https://例子。测试/app/', true, null],
+    [
+      'WEB_APP_URL',
+      'http://健康.example.cn/',
+      true,
+      '发布版必须使用 https 网址',
+    ],
+    ['WEB_APP_URL', 'https://app.example:/', false, null],
     [
       'WEB_APP_URL',
       'ftp://x.example/',

@@ -1,7 +1,9 @@
 import {
+  asciiAddress,
   checkSettings,
   problemLines,
   SETTING_KEYS,
+  URL_SETTINGS,
   type SettingProblem,
 } from './settingRules';
 
@@ -28,7 +30,8 @@ export interface CheckedSettings {
 /**
  * Reads and checks every setting of the build's environment, once. A bad
  * setting is logged and kept as it is (a missing one as ""), so the app can
- * say what is wrong instead of crashing or showing a blank screen.
+ * say what is wrong instead of crashing or showing a blank screen. A host
+ * written in Unicode is kept in its ASCII form.
  */
 export function readSettings(
   source: Source,
@@ -44,6 +47,9 @@ export function readSettings(
   }
   const file = source.SETTINGS_FILE?.trim() || SETTINGS_FILE_FALLBACK;
   const problems = Object.freeze(checkSettings(settings, { release }));
+  for (const key of URL_SETTINGS) {
+    settings[key as SettingKey] = asciiAddress(settings[key as SettingKey]);
+  }
   for (const line of problemLines(problems, file)) {
     warn(`[config] ${line}`);
   }

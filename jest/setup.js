@@ -25,6 +25,18 @@ require('react-native-gesture-handler/jestSetup');
 // own fakes of React Native's core modules answer the rest.
 const { lookUpNative } = require('../standins/native');
 global.__turboModuleProxy = name => lookUpNative(name) ?? null;
+
+// The app's random source is react-native-get-random-values over its native
+// half, as on the phones; Hermes has no crypto of its own, so Node's goes.
+// The library calls its module only where synchronous native calls exist
+// (else it falls back to Math.random): on the phones because they run
+// bridgeless. Jest runs React Native's bridge paths (RN$Bridgeless would send
+// AppRegistry to a registry Jest lacks), so the bridge's synchronous hook
+// says the same to the library; nothing else here calls it.
+delete global.crypto;
+global.nativeCallSyncHook = () => {
+  throw new Error('the bridge is not used in tests: modules are TurboModules');
+};
 jest.mock('react-native/Libraries/BatchedBridge/NativeModules', () => {
   const core = jest.requireActual(
     '@react-native/jest-preset/jest/mocks/NativeModules',
@@ -72,6 +84,9 @@ require('@testing-library/react-native/build/config').configure({
 
 // Nitro's native half (the camera's ML Kit outputs are created through it).
 require('../standins/native/nitro').installNitroNative();
+
+// Installs crypto.getRandomValues, as index.js does first of all.
+require('react-native-get-random-values');
 
 // Development builds log each bridge message the host left unanswered. Web
 // host tests send such messages on purpose (to check the refusals), so those

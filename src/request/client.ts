@@ -1,7 +1,8 @@
 import { errorHandler } from './errorHandler';
-import { RequestFailure } from './failure';
+import { markPlatformFailure, RequestFailure } from './failure';
 import { checkLoginFailure } from './loginFailure';
 import { type QueryArgument, toQueryString, withQuery } from './query';
+import { fetchKeepingHeadersAtHome } from './redirects';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -58,6 +59,13 @@ function headerValue(headers: HeaderRecord, wanted: string): string {
   return '';
 }
 
+/** The client's own headers but its content type: the user's and the device's identity. */
+function privateHeaders(defaults: HeaderRecord): string[] {
+  return Object.keys(defaults).filter(
+    name => name.toLowerCase() !== 'content-type',
+  );
+}
+
 function contentTypeOf(headers: HeaderRecord): string {
   return headerValue(headers, 'content-type')
     .split(';')[0]
@@ -88,44 +96,25 @@ function parseOrUndefined(text: string): unknown {
   }
 }
 
-function normalisedUrl(url: string): string {
-  try {
-    return new URL(url).href;
-  } catch {
-    return url;
-  }
-}
-
 /**
- * The platform's failure of an exchange as this layer reports it: a
- * cancellation or a lost connection gets its kind, with the text callers have
- * always seen; anything else passes on as it is.
+ * The platform's failure of an exchange, as it is, with its kind added:
+ * `cancelled` for a cancellation, `network` for a lost connection (fetch
+ * fails those with a TypeError, by name: it may come from another realm).
+ * Anything else passes on as it is.
  */
 export function classifyFailure(
   failure: unknown,
   signal: AbortSignal,
-  method: Method,
-  url: string,
 ): unknown {
   if (failure instanceof RequestFailure) {
     return failure;
   }
-  const { name, message } = (failure ?? {}) as {
-    name?: unknown;
-    message?: unknown;
-  };
+  const { name } = (failure ?? {}) as { name?: unknown };
   if (signal.aborted || name === 'AbortError') {
-    const text =
-      typeof message === 'string' ? message : 'This operation was aborted';
-    return new RequestFailure('cancelled', text, failure);
+    return markPlatformFailure(failure, 'cancelled');
   }
-  // By name: the platform's fetch may throw from another realm than ours.
   if (name === 'TypeError') {
-    return new RequestFailure(
-      'network',
-      `Request failed due to a network error: ${method} ${normalisedUrl(url)}`,
-      failure,
-    );
+    return markPlatformFailure(failure, 'network');
   }
   return failure;
 }
@@ -141,17 +130,19 @@ async function exchange(
   let response: Response;
   let text: string;
   try {
-    response = await fetch(address, {
-      method,
-      headers: merged,
-      body: bodyOf(data, contentTypeOf(merged)),
-      signal: settings.signal,
-    });
+    response = await fetchKeepingHeadersAtHome(
+      address,
+      {
+        method,
+        headers: merged,
+        body: bodyOf(data, contentTypeOf(merged)),
+        signal: settings.signal,
+      },
+      () => privateHeaders(settings.headers),
+    );
     text = await response.text();
   } catch (failure) {
-    return errorHandler(
-      classifyFailure(failure, settings.signal, method, address),
-    );
+    return errorHandler(classifyFailure(failure, settings.signal));
   }
   // The body is read once: the login-failure check sees the same parse the
   // caller gets, whatever the status. Cancelling the others cannot reach this
@@ -168,7 +159,7 @@ async function exchange(
 /**
  * The client the operations use: plain fetch with the default headers, the
  * error handler and the login-failure check; no retries, no time-out, the
- * client's signal on every request.
+ * client's signal on every request, its identity kept from other origins.
  */
 export function createRequestClient(settings: ClientSettings): RequestClient {
   return {

@@ -12,6 +12,7 @@ export { initRequest } from './initRequest';
 export { errorHandler, STATUS_MESSAGES } from './errorHandler';
 export type { RequestClient, RequestOptions, Method } from './client';
 export { RequestFailure, isRequestFailure } from './failure';
+export type { PlatformFailure } from './failure';
 export type { RequestFailureKind } from './failure';
 export { callOperation, readReply } from './operation';
 export type {

@@ -116,12 +116,17 @@ describe('initRequest', () => {
     ['A%2FB%3Fc%23d', 'A%2FB%3Fc%23d'],
     ['x%2By%26z%3D1%3B%3A%40%24%2C', 'x%2By%26z%3D1%3B%3A%40%24%2C'],
     ['100%25', '100%'],
-    // Kept or made header-safe: otherwise fetch refuses the call or sends Latin-1.
+    // Characters a header carries (printable ASCII, U+00A0 to U+00FF) as
+    // themselves; control characters and anything above U+00FF, which fetch
+    // refuses, percent-encoded as UTF-8.
+    ['caf%C3%A9', 'café'],
+    ['café', 'café'],
+    ['%C2%A0%C3%BF~', '\u00a0\u00ff~'],
     ['%E5%B0%8F%E7%B1%B3', '%E5%B0%8F%E7%B1%B3'],
     ['小米 13', '%E5%B0%8F%E7%B1%B3 13'],
-    ['caf%C3%A9', 'caf%C3%A9'],
-    ['café', 'caf%C3%A9'],
+    ['Ā', '%C4%80'],
     ['a%0D%0Ab%09c', 'a%0D%0Ab%09c'],
+    ['x%7Fy%C2%9Fz', 'x%7Fy%C2%9Fz'],
     ['Mi\u{1F600}', 'Mi%F0%9F%98%80'],
     ['x\ud800y', 'x%EF%BF%BDy'],
   ])(
@@ -194,14 +199,18 @@ describe('errors of a request', () => {
     });
   });
 
-  it('passes a network failure on unchanged and writes no trace line', async () => {
+  it("passes a network failure on as the platform's own, with its kind added, and writes no trace line", async () => {
     const gone = await startStandinServer({ port: 0 });
     await gone.close();
-    const error = await failureOf(
-      (await initRequest()).get(`${gone.url}/client/log`),
-    );
-    expect(() => JSON.parse(error.message)).toThrow();
-    expect(error.name).toBe('NetworkError');
+    const url = `${gone.url}/client/log`;
+    const platform = await failureOf(fetch(url));
+    const error = await failureOf((await initRequest()).get(url));
+    expect(error.constructor).toBe(platform.constructor);
+    expect(error.name).toBe('TypeError');
+    expect(error.message).toBe(platform.message);
+    expect((error as { kind?: string }).kind).toBe('network');
+    expect(isRequestFailure(error, 'network')).toBe(true);
+    expect(Object.keys(error)).not.toContain('kind');
     expect(log).not.toHaveBeenCalled();
   });
 });
@@ -231,6 +240,8 @@ describe('login-failure check', () => {
       cancelled.map(error => isRequestFailure(error, 'cancelled')),
     ).toEqual([true, true]);
     expect(cancelled[0].message).toBe('This operation was aborted');
+    // The platform's own cancellation, not one of ours.
+    expect(cancelled[0].constructor.name).toBe('DOMException');
 
     // A client made before the cancellation keeps its cancelled signal.
     expect((await failureOf(idle.get(address('/client/save')))).name).toBe(

@@ -157,18 +157,19 @@ describe('kinds of failure', () => {
     },
   );
 
-  it('tells a lost connection apart, with the text it has always had', async () => {
+  it("tells a lost connection apart, keeping the platform's failure", async () => {
     const gone = await startStandinServer({ port: 0 });
     await gone.close();
     const url = `${gone.url}/client/log`;
-    const error = await failureOf(
+    const platform = (await failureOf(fetch(`${url}?id=1`))) as Error;
+    const error = (await failureOf(
       callOperation(spec({ url }), { id: 1 }, () => ''),
-    );
+    )) as Error;
     expect(isRequestFailure(error, 'network')).toBe(true);
-    expect((error as Error).message).toBe(
-      `Request failed due to a network error: GET ${url}?id=1`,
-    );
-    expect((error as { cause: Error }).cause.name).toBe('TypeError');
+    expect(isRequestFailure(error, 'cancelled')).toBe(false);
+    expect(error.name).toBe(platform.name);
+    expect(error.message).toBe(platform.message);
+    expect(error.constructor).toBe(platform.constructor);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   saveToken,
   saveUserInfo,
   signOut,
+  INSTALLED_KEY,
 } from './signInStore';
 import { settle } from '../../testing/settle';
 
@@ -92,6 +93,25 @@ describe('sign-in store', () => {
     await expect(getUserInfo()).rejects.toThrow(SyntaxError);
   });
 
+  it('lets a sign-out asked for right after a sign-in win over its writes', async () => {
+    saveToken('abc');
+    saveUserInfo({ name: 'x' });
+    await expect(signOut()).resolves.toBe(true);
+    await settle();
+    expect(keychain.entries.has('token')).toBe(false);
+    expect(await AsyncStorage.getItem('userInfo')).toBeNull();
+    expect(await isSignedIn()).toBe(false);
+  });
+
+  it('writes the token in the order the saves were asked for', async () => {
+    saveToken('first');
+    saveToken('');
+    saveToken('last');
+    await waitFor(async () => expect(await getToken()).toBe('last'));
+    await settle();
+    expect(keychain.entries.get('token')?.password).toBe('last');
+  });
+
   it('logs a failed write instead of leaving it unhandled', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     keychain.failNext('set', new Error('disk full'));
@@ -138,6 +158,65 @@ describe('a new installation', () => {
     first.saveToken('kept');
     await waitFor(async () => expect(await first.getToken()).toBe('kept'));
     expect(await launch().getToken()).toBe('kept');
+  });
+
+  /** What an earlier build or script of this installation left behind. */
+  const EARLIER = [
+    ['the user record of an earlier build', 'userInfo', '{"name":"x"}'],
+    ["the update client's entry of an earlier script", 'codePushHistory', '{}'],
+  ] as const;
+
+  describe.each(['ios', 'android'] as const)('on %s', os => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+    it.each(EARLIER)(
+      'keeps the sign-in across an update, found with %s and no installation mark',
+      async (_, key, value) => {
+        keychain.entries.set('token', { username: 'token', password: 'kept' });
+        await AsyncStorage.setItem(key, value);
+        const updated = launch();
+        expect(await updated.isSignedIn()).toBe(true);
+        expect(await updated.getToken()).toBe('kept');
+        expect(await AsyncStorage.getItem(INSTALLED_KEY)).toBe('1');
+        expect(await launch().getToken()).toBe('kept');
+      },
+    );
+  });
+
+  it('looks at the installation before the first write of a launch', async () => {
+    keychain.entries.set('token', { username: 'token', password: 'old' });
+    const fresh = launch();
+    // A user record saved first must not pass the old token off as this installation's.
+    fresh.saveUserInfo({ name: 'y' });
+    expect(await fresh.getToken()).toBe('');
+    expect(keychain.entries.has('token')).toBe(false);
+    expect(await fresh.getUserInfo()).toEqual({ name: 'y' });
+  });
+
+  it("takes a sign-in after a failed clearing as this installation's, for this launch and the next", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    keychain.entries.set('token', { username: 'token', password: 'old' });
+    keychain.failNext('reset', new Error('keychain locked'));
+    const fresh = launch();
+    expect(await fresh.getToken()).toBe('');
+    expect(warn).toHaveBeenCalledWith(
+      "[signInStore] could not clear an earlier installation's token:",
+      expect.any(Error),
+    );
+    fresh.saveToken('new');
+    await waitFor(async () => expect(await fresh.getToken()).toBe('new'));
+    expect(await launch().getToken()).toBe('new');
+  });
+
+  it('takes a sign-out after a failed clearing as the end of the old token', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    keychain.entries.set('token', { username: 'token', password: 'old' });
+    keychain.failNext('reset', new Error('keychain locked'));
+    const fresh = launch();
+    expect(await fresh.getToken()).toBe('');
+    await expect(fresh.signOut()).resolves.toBe(true);
+    fresh.saveToken('new');
+    await waitFor(async () => expect(await fresh.getToken()).toBe('new'));
   });
 
   it('counts as signed out when the old token cannot be cleared, and clears it at the next launch', async () => {

@@ -6,6 +6,7 @@ import './react-native-bootsplash';
 import './react-native-code-push';
 import './react-native-config';
 import './react-native-device-info';
+import './react-native-get-random-values';
 import './jpush-react-native';
 import './netinfo';
 import './react-native-image-picker';

@@ -4,12 +4,10 @@ import {
   cryptoRandom,
   MissingRandomSourceError,
 } from './token';
+import { removeNative, resetNatives } from '../../../standins/native';
+import { randomValuesNative } from '../../../standins/native/react-native-get-random-values';
 
-type Global = {
-  crypto?: unknown;
-  __turboModuleProxy?: unknown;
-  RN$Bridgeless?: unknown;
-};
+type Global = { crypto?: unknown };
 const world = globalThis as Global;
 
 describe('page-load token', () => {
@@ -37,8 +35,6 @@ describe('random source', () => {
 
   afterEach(() => {
     world.crypto = saved.crypto;
-    world.__turboModuleProxy = saved.__turboModuleProxy;
-    world.RN$Bridgeless = saved.RN$Bridgeless;
   });
 
   it('refuses to make a token without crypto.getRandomValues instead of falling back', () => {
@@ -50,7 +46,14 @@ describe('random source', () => {
     expect(() => cryptoRandom()).toThrow(MissingRandomSourceError);
   });
 
-  it('stops start-up in development only; a release build finds out at the first load', () => {
+  it('passes start-up with the source there, drawing once', () => {
+    randomValuesNative.reset();
+    expect(checkRandomSource(true)).toBe(true);
+    expect(checkRandomSource(false)).toBe(true);
+    expect(randomValuesNative.draws).toBe(2);
+  });
+
+  it('stops start-up in development without crypto.getRandomValues', () => {
     world.crypto = undefined;
     let thrown: unknown;
     try {
@@ -60,36 +63,81 @@ describe('random source', () => {
     }
     expect(thrown).toBeInstanceOf(MissingRandomSourceError);
     expect((thrown as Error).name).toBe('MissingRandomSourceError');
-    expect(() => checkRandomSource(false)).not.toThrow();
-    world.crypto = saved.crypto;
-    expect(() => checkRandomSource(true)).not.toThrow();
+    expect((thrown as Error).message).toMatch(
+      /crypto\.getRandomValues is missing: link react-native-get-random-values/,
+    );
   });
 
-  it("takes react-native-get-random-values' source over its native module", () => {
-    // What the phones' RNGetRandomValues answers: base64 of the secure
-    // generator's bytes, synchronously.
-    const asked: number[] = [];
-    const RNGetRandomValues = {
-      getRandomBase64: (length: number) => {
-        asked.push(length);
-        return Buffer.from(
-          Array.from({ length }, (_, i) => (i * 17) % 256),
-        ).toString('base64');
-      },
-    };
+  it("draws page tokens through react-native-get-random-values' native module", () => {
+    randomValuesNative.reset();
+    const random = jest.spyOn(Math, 'random');
+    const tokens = [createToken(), createToken()];
+    expect(tokens[0]).not.toBe(tokens[1]);
+    expect(randomValuesNative.draws).toBe(2);
+    expect(random).not.toHaveBeenCalled();
+    random.mockRestore();
+  });
+
+  /** The library and the token unit loaded afresh, as at the start of a run. */
+  function freshStart(): typeof import('./token') {
+    let token: typeof import('./token') | undefined;
     world.crypto = undefined;
-    // The phones run the new architecture, where the library calls its
-    // module synchronously (its Math.random path is for remote debugging only).
-    world.RN$Bridgeless = true;
-    world.__turboModuleProxy = (name: string) =>
-      name === 'RNGetRandomValues' ? RNGetRandomValues : null;
-    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
     jest.isolateModules(() => {
       require('react-native-get-random-values');
+      token = require('./token');
     });
-    expect(createToken()).toBe('00112233445566778899aabbccddeeff');
-    expect(asked).toEqual([16]);
-    random.mockRestore();
+    return token as typeof import('./token');
+  }
+
+  const BROKEN = [
+    [
+      'a binary without the native module',
+      () => removeNative('react-native-get-random-values'),
+      /'RNGetRandomValues' could not be found/,
+    ],
+    [
+      "iOS's generator failing",
+      () =>
+        randomValuesNative.failNext(
+          new Error('Failed to aquire secure random bytes'),
+        ),
+      /Failed to aquire secure random bytes/,
+    ],
+  ] as const;
+
+  describe.each(BROKEN)('with %s', (_, breakIt, reason) => {
+    afterEach(() => resetNatives());
+
+    it('stops development start-up, saying what is wrong', () => {
+      breakIt();
+      const { checkRandomSource: check } = freshStart();
+      let thrown: unknown;
+      try {
+        check(true);
+      } catch (error) {
+        thrown = error;
+      }
+      expect((thrown as Error).message).toMatch(
+        /^no secure random source: crypto\.getRandomValues failed/,
+      );
+      expect((thrown as Error).message).toMatch(reason);
+    });
+
+    it('logs it once in a release build and makes no token for the run', () => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      breakIt();
+      const fresh = freshStart();
+      expect(fresh.checkRandomSource(false)).toBe(false);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged.mock.calls[0][0]).toMatch(
+        /^\[startUp\] no secure random source: .*; pages get no bridge$/,
+      );
+      expect(logged.mock.calls[0][0]).toMatch(reason);
+      // Even with the module back, this run offers no bridge.
+      resetNatives();
+      expect(() => fresh.createToken()).toThrow(fresh.MissingRandomSourceError);
+      logged.mockRestore();
+    });
   });
 
   it('gives different tokens from the platform source', () => {

@@ -314,11 +314,11 @@ describe('CodePushUtils.checkForUpdate', () => {
     expect(alert).not.toHaveBeenCalledWith('提示', expect.anything());
   });
 
-  it('fails with the client error and says the check failed', async () => {
+  it('fails with the client error and shows no alert', async () => {
     const failure = new Error('offline');
     jest.spyOn(CodePush, 'checkForUpdate').mockRejectedValueOnce(failure);
     await expect(CodePushUtils.checkForUpdate()).rejects.toBe(failure);
-    expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
@@ -365,7 +365,7 @@ describe('CodePushUtils.checkForUpdate with an unreadable or refused release his
       publish(update);
       arrange();
       await expect(CodePushUtils.checkForUpdate()).rejects.toThrow(message);
-      expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
+      expect(alert).not.toHaveBeenCalled();
       expect(warn.mock.calls).toContainEqual([
         expect.stringMatching(/^\[CodePushUtils\] 检查更新失败: /),
       ]);
@@ -391,7 +391,7 @@ describe('CodePushUtils.checkForUpdate with a bad update address', () => {
       'ECONNREFUSED',
     ],
   ])(
-    'says "检查更新失败" for a %s update address and logs the reason',
+    'fails without an alert for a %s update address and logs the reason',
     async (_case, serverUrl, networkError, reason) => {
       const fetchText = jest.fn(async () => {
         if (networkError) {
@@ -411,7 +411,7 @@ describe('CodePushUtils.checkForUpdate with a bad update address', () => {
         }),
       });
       await expect(CodePushUtils.checkForUpdate()).rejects.toThrow(reason);
-      expect(alert.mock.calls).toEqual([['提示', '检查更新失败']]);
+      expect(alert).not.toHaveBeenCalled();
       expect(warn.mock.calls).toContainEqual([
         expect.stringMatching(
           new RegExp(`^\\[CodePushUtils\\] 检查更新失败: .*${reason}`),

@@ -91,8 +91,9 @@ async function askClient(updates: typeof CodePush) {
 
 /**
  * The description of an available update (the dialog variant starts), or null
- * after "已是最新版本". A check that could not take place tells the user
- * "检查更新失败" (the reason goes to the log) and fails, never "up to date".
+ * after "已是最新版本". A check that could not take place fails with its error
+ * (the reason also goes to the log) and shows nothing: never "up to date".
+ * Telling the user is the page's to decide.
  */
 async function checkForUpdate(): Promise<string | null> {
   try {
@@ -103,7 +104,6 @@ async function checkForUpdate(): Promise<string | null> {
         error instanceof Error ? error.message : String(error)
       }`,
     );
-    Alert.alert('提示', '检查更新失败');
     throw error;
   }
 }
