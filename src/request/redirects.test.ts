@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { waitFor } from '@testing-library/react-native';
 import { deviceInfoNative } from '../../standins/native/react-native-device-info';
 import { keychainNative as keychain } from '../../standins/native/react-native-keychain';
-import { getToken, saveToken } from '../shell/store';
+import { getToken, saveToken } from '../store';
 import { initRequest, isRequestFailure } from '.';
 
 interface Seen {
