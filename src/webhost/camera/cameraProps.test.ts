@@ -238,12 +238,12 @@ describe('camera properties', () => {
     expect(silent).toEqual(['onTap', 'onDoubleTap', 'onTextRecognized']);
   });
 
-  it('is the table the README gives, event by event', () => {
-    const readme = fs.readFileSync(
-      path.join(__dirname, '../../../README.md'),
+  it('is the table docs/bridge.md gives, event by event', () => {
+    const page = fs.readFileSync(
+      path.join(__dirname, '../../../docs/bridge.md'),
       'utf8',
     );
-    const section = readme.split('### Camera events')[1].split('\n\n')[2];
+    const section = page.split('## Camera events')[1].split('\n\n')[2];
     const rows = new Map(
       section
         .split('\n')
