@@ -1,5 +1,12 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
 import { spokenState, useTouchTarget } from '../../shell/a11y';
@@ -19,6 +26,7 @@ export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
   const [code, setCode] = useState('');
   const { smsText, spokenText, disabled, sendSms } = useSmsCountdown();
   const target = useTouchTarget(119, 20);
+  const field = useRef<TextInput>(null);
 
   const onChangeText = (text: string) => {
     setCode(text);
@@ -31,37 +39,45 @@ export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
     }
   };
 
+  // A tap anywhere in the row but on the button focuses the code field.
   return (
-    <View style={styles.row}>
-      <View style={styles.icon}>
-        <Iconfont name="login_verify" size={24} color={Color.primary} />
+    <TouchableWithoutFeedback
+      accessible={false}
+      focusable={false}
+      onPress={() => field.current?.focus()}
+    >
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <Iconfont name="login_verify" size={24} color={Color.primary} />
+        </View>
+        <View style={styles.input}>
+          <Input
+            ref={field}
+            value={code}
+            onChangeText={onChangeText}
+            aria-label="验证码"
+            placeholder="请输入验证码"
+            placeholderTextColor={Color.helpTextColor}
+            keyboardType="number-pad"
+            maxLength={MAX_LENGTH_SMS}
+            style={styles.inputText}
+          />
+        </View>
+        <TouchableOpacity
+          style={styles.button}
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          aria-label={spokenText}
+          {...spokenState({ disabled })}
+          disabled={disabled}
+          hitSlop={target.hitSlop}
+          onLayout={target.onLayout}
+          onPress={onPress}
+        >
+          <Text style={styles.buttonText}>{smsText}</Text>
+        </TouchableOpacity>
       </View>
-      <View style={styles.input}>
-        <Input
-          value={code}
-          onChangeText={onChangeText}
-          aria-label="验证码"
-          placeholder="请输入验证码"
-          placeholderTextColor={Color.helpTextColor}
-          keyboardType="number-pad"
-          maxLength={MAX_LENGTH_SMS}
-          style={styles.inputText}
-        />
-      </View>
-      <TouchableOpacity
-        style={styles.button}
-        activeOpacity={0.8}
-        accessibilityRole="button"
-        aria-label={spokenText}
-        {...spokenState({ disabled })}
-        disabled={disabled}
-        hitSlop={target.hitSlop}
-        onLayout={target.onLayout}
-        onPress={onPress}
-      >
-        <Text style={styles.buttonText}>{smsText}</Text>
-      </TouchableOpacity>
-    </View>
+    </TouchableWithoutFeedback>
   );
 }
 

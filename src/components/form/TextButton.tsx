@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
-import { useTouchTarget } from '../../shell/a11y';
+import { MIN_TOUCH_TARGET, useTouchTarget } from '../../shell/a11y';
 
 export interface TextButtonProps {
   text?: string;
@@ -27,6 +27,7 @@ export function TextButton({ text, onPress, style }: TextButtonProps) {
         accessibilityRole="button"
         hitSlop={target.hitSlop}
         onLayout={target.onLayout}
+        style={styles.target}
         onPress={onPress}
       >
         <Text style={[styles.text, style]}>{text}</Text>
@@ -36,11 +37,14 @@ export function TextButton({ text, onPress, style }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // The strip holds the text's whole target: iOS takes no touch for the
+  // text outside it, and no neighbour can lie over it.
   strip: {
-    minHeight: Size.px(40),
+    minHeight: Math.max(Size.px(40), MIN_TOUCH_TARGET),
     alignItems: 'center',
     justifyContent: 'center',
   },
+  target: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   text: {
     fontSize: Size.px(16),
     lineHeight: Size.px(22),

@@ -6,5 +6,6 @@ export type { SpokenState } from './state';
 export {
   MIN_TOUCH_TARGET,
   hitSlopToReach,
+  slopRoom,
   useTouchTarget,
 } from './touchTarget';
