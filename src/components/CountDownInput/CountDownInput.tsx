@@ -9,7 +9,11 @@ import {
 } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
-import { spokenState, useTouchTarget } from '../../shell/a11y';
+import {
+  MIN_TOUCH_TARGET,
+  spokenState,
+  useTouchTarget,
+} from '../../shell/a11y';
 import { Iconfont } from '../Iconfont/Iconfont';
 import { Input } from '../inputs/Input';
 import { MAX_LENGTH_SMS } from '../inputs/validation';
@@ -25,7 +29,7 @@ export interface CountDownInputProps {
 export function CountDownInput({ mobile, onChange }: CountDownInputProps) {
   const [code, setCode] = useState('');
   const { smsText, spokenText, disabled, sendSms } = useSmsCountdown();
-  const target = useTouchTarget(119, 20);
+  const target = useTouchTarget(119, MIN_TOUCH_TARGET);
   const field = useRef<TextInput>(null);
 
   const onChangeText = (text: string) => {
@@ -93,6 +97,12 @@ const styles = StyleSheet.create({
   icon: { flex: 1, alignItems: 'center' },
   input: { flex: 7 },
   inputText: { fontSize: Size.px(16), color: Color.middleTextColor },
-  button: { flex: 3, paddingRight: Size.px(16) },
+  // The whole of the button's target inside the row.
+  button: {
+    flex: 3,
+    paddingRight: Size.px(16),
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
   buttonText: { textAlign: 'right', color: Color.primary },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Color } from '../../shell/theme';
 import { Size } from '../../shell/platform';
-import { spokenState, useTouchTarget } from '../../shell/a11y';
+import { spokenState, TouchReach, useTouchTarget } from '../../shell/a11y';
 import { segmentRule, useHeldValue, type OptionValue } from './heldValue';
 
 export interface RadioOption {
@@ -90,6 +90,8 @@ function Segment({
       style={style}
       onPress={onPress}
     >
+      {/* The track is lower than 44: the reach lies past it. */}
+      <TouchReach slop={target.hitSlop} />
       {children}
     </TouchableOpacity>
   );

@@ -23,7 +23,7 @@ export function RadioMark({
   label,
   onPress,
 }: RadioMarkProps) {
-  const target = useTouchTarget(130, 21);
+  const target = useTouchTarget(130, MIN_TOUCH_TARGET);
   const content = (
     <>
       <View

@@ -19,7 +19,7 @@ export interface TextButtonProps {
 
 /** A tappable text in the primary colour, centred in a strip. */
 export function TextButton({ text, onPress, style }: TextButtonProps) {
-  const target = useTouchTarget(102, 23);
+  const target = useTouchTarget(102, MIN_TOUCH_TARGET);
   return (
     <View style={styles.strip}>
       <TouchableOpacity

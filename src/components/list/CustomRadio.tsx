@@ -50,7 +50,7 @@ function RadioOptionRow({
   checked: boolean;
   onPress: () => void;
 }) {
-  const target = useTouchTarget(130, 34);
+  const target = useTouchTarget(130, MIN_TOUCH_TARGET);
   return (
     <TouchableOpacity
       accessibilityRole="radio"

@@ -1,6 +1,7 @@
 export { announce } from './announce';
 export { holdBehindMask } from './maskHold';
 export { MaskShield } from './MaskShield';
+export { TouchReach } from './TouchReach';
 export { hiddenFromReaders } from './readerHidden';
 export { spokenState } from './state';
 export type { SpokenState } from './state';
