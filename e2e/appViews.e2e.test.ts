@@ -30,9 +30,9 @@ describe("the app's own views in the browser", () => {
   it('the developer panels have no serious or critical axe findings', () =>
     shell.step('views-panels', async () => {
       await shell.page.goto(shell.web.url);
-      await (await demoFrame(shell.page)).waitForSelector(
-        'body[data-bridge="ready"]',
-      );
+      await (
+        await demoFrame(shell.page)
+      ).waitForSelector('body[data-bridge="ready"]');
       await shell.page.waitForSelector('#dev-panel');
       await shell.page.waitForSelector('#bridge-inspector');
       expect(await axeFindings(shell.page, APP_VIEW_CONTRAST_PAIRS)).toEqual(
@@ -43,19 +43,44 @@ describe("the app's own views in the browser", () => {
   it('the error view is announced, readable, and alone to screen readers until the page is back', () =>
     shell.step('views-error', async () => {
       const page = shell.page;
+      // Every text the announcer is given, in order.
+      await page.addInitScript(() => {
+        const said: string[] = [];
+        (window as unknown as { said: string[] }).said = said;
+        new MutationObserver(records => {
+          for (const record of records) {
+            for (const node of Array.from(record.addedNodes)) {
+              if (
+                node.parentElement?.id === 'quillmere-announcer' &&
+                node.textContent
+              ) {
+                said.push(node.textContent);
+              }
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto(shell.web.url);
-      await (await demoFrame(page)).waitForSelector(
-        'body[data-bridge="ready"]',
-      );
+      await (
+        await demoFrame(page)
+      ).waitForSelector('body[data-bridge="ready"]');
       const scroll = page.locator('[data-testid="webhost-scroll"]');
       expect(await scroll.getAttribute('aria-hidden')).toBeNull();
 
       shell.web.demo.stop();
       await (await demoFrame(page)).evaluate(() => window.location.reload());
-      await page.getByText(/\d+ 秒后自动重试/).waitFor();
-      await page.waitForSelector(
-        '#quillmere-announcer >> text=/^(页面加载失败|网络不可用)/',
-      );
+      await page
+        .getByTestId('webhost-error')
+        .getByText(/\d+ 秒后自动重试/)
+        .waitFor();
+      // The failure, then the wait of the retry after it.
+      await page.waitForFunction(() => {
+        const said = (window as unknown as { said: string[] }).said;
+        return (
+          said.some(text => /^(页面加载失败|网络不可用)/.test(text)) &&
+          said.some(text => /\d+ 秒后自动重试$/.test(text))
+        );
+      });
       await page.waitForSelector(
         '[data-testid="webhost-scroll"][aria-hidden="true"][inert]',
       );
@@ -71,9 +96,9 @@ describe("the app's own views in the browser", () => {
 
       shell.web.demo.start();
       await page.getByRole('button', { name: '重新加载' }).click();
-      await (await demoFrame(page)).waitForSelector(
-        'body[data-bridge="ready"]',
-      );
+      await (
+        await demoFrame(page)
+      ).waitForSelector('body[data-bridge="ready"]');
       await page.waitForSelector('[data-testid="webhost-error"]', {
         state: 'detached',
       });

@@ -34,7 +34,9 @@ function markControls(page: typeof suite.page) {
       document.querySelectorAll<HTMLElement>(selector),
     ).filter(
       element =>
-        element.closest('[data-testid^="piece-"],[data-testid="gallery-controls"]') &&
+        element.closest(
+          '[data-testid^="piece-"],[data-testid="gallery-controls"]',
+        ) &&
         element.getAttribute('aria-disabled') !== 'true' &&
         !(element as HTMLInputElement).disabled &&
         !(element as HTMLInputElement).readOnly &&
@@ -97,9 +99,12 @@ function place(page: typeof suite.page, at: number) {
         }
         return n;
       };
-      const text = element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
+      const text =
+        element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
       return {
-        name: `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(
+        name: `${
+          element.getAttribute('role') ?? element.tagName.toLowerCase()
+        } "${(
           element.getAttribute('aria-label') ??
           element.textContent ??
           ''
