@@ -7,7 +7,6 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { Page } from 'playwright-core';
 
 import { axeFindings, KIT_CONTRAST_PAIRS } from './axe';
 import { browserSuite, E2E_OUTPUT, stopPageClock } from './serve';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, type Insets } from 'react-native';
+import { StyleSheet, View, type Insets } from 'react-native';
 
 /**
  * A pressable's slop as a box of its own, first inside it: a touch outside a
@@ -19,13 +19,12 @@ export function TouchReach({ slop }: { slop: Insets }) {
       accessible={false}
       importantForAccessibility="no"
       accessibilityElementsHidden
-      style={{
-        position: 'absolute',
-        top: -top,
-        bottom: -bottom,
-        left: -left,
-        right: -right,
-      }}
+      style={[
+        styles.box,
+        { top: -top, bottom: -bottom, left: -left, right: -right },
+      ]}
     />
   );
 }
+
+const styles = StyleSheet.create({ box: { position: 'absolute' } });
