@@ -43,8 +43,10 @@ function slopOf(node: ReactTestInstance): Required<Insets> {
 
 /** The sides a reach box among the target's own children covers, and by how much. */
 function reachBox(node: ReactTestInstance): Partial<Record<Side, number>> {
+  // Kept as a view of its own on the phone, or it takes no touch there.
   const [box] = ownHosts(node).filter(
-    child => child.props.testID === 'touch-reach',
+    child =>
+      child.props.testID === 'touch-reach' && child.props.collapsable === false,
   );
   if (!box) {
     return {};

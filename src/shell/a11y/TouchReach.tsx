@@ -16,6 +16,9 @@ export function TouchReach({ slop }: { slop: Insets }) {
   return (
     <View
       testID="touch-reach"
+      // A view with nothing to draw would be flattened away: this one must
+      // exist on the phone to take touches.
+      collapsable={false}
       accessible={false}
       importantForAccessibility="no"
       accessibilityElementsHidden
