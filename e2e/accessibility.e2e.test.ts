@@ -7,9 +7,8 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { Frame, Page } from 'playwright-core';
-import type { AxeResults } from 'axe-core';
 
+import { axeFindings, KIT_CONTRAST_PAIRS } from './axe';
 import { browserSuite, E2E_OUTPUT, stopPageClock } from './serve';
 
 jest.setTimeout(120_000);
@@ -19,70 +18,6 @@ const ROOT = path.join(__dirname, '..');
 const FONT_2X_SCREENSHOT = process.env.UPDATE_SCREENSHOTS
   ? path.join(ROOT, 'docs', 'gallery-font-2x.png')
   : path.join(E2E_OUTPUT, 'gallery-font-2x.png');
-const AXE_SOURCE = fs.readFileSync(
-  require.resolve('axe-core/axe.min.js'),
-  'utf8',
-);
-
-/** The low-contrast pairs docs/accessibility.md lists for the designers: "text on background". */
-function listedContrastPairs(): Set<string> {
-  const section = fs.readFileSync(
-    path.join(ROOT, 'docs', 'accessibility.md'),
-    'utf8',
-  );
-  const pairs = new Set<string>();
-  for (const [, text, on] of section.matchAll(
-    /\|\s*(#[0-9a-f]{6})\s*\|\s*(#[0-9a-f]{6})\s*\|/gi,
-  )) {
-    pairs.add(`${text.toLowerCase()} on ${on.toLowerCase()}`);
-  }
-  return pairs;
-}
-
-interface Finding {
-  rule: string;
-  impact: string;
-  target: string;
-  html: string;
-  pair?: string;
-}
-
-/** axe's serious and critical findings, less the listed theme contrasts. */
-async function axeFindings(target: Page | Frame): Promise<Finding[]> {
-  await target.addScriptTag({ content: AXE_SOURCE });
-  // Passed as text: the test's own compiled helpers do not exist in the page.
-  const results = (await target.evaluate(
-    'axe.run(document, { iframes: false, resultTypes: ["violations"] })',
-  )) as AxeResults;
-  const violations: Finding[] = results.violations.flatMap(violation =>
-    violation.nodes.map(node => {
-      const data = node.any[0]?.data as
-        | { fgColor?: string; bgColor?: string }
-        | undefined;
-      return {
-        rule: violation.id,
-        impact: node.impact ?? violation.impact ?? 'unknown',
-        target: node.target.join(' '),
-        html: node.html.slice(0, 160),
-        pair:
-          data?.fgColor && data.bgColor
-            ? `${data.fgColor} on ${data.bgColor}`
-            : undefined,
-      };
-    }),
-  );
-  const listed = listedContrastPairs();
-  return violations.filter(
-    finding =>
-      (finding.impact === 'serious' || finding.impact === 'critical') &&
-      !(
-        finding.rule === 'color-contrast' &&
-        finding.pair !== undefined &&
-        listed.has(finding.pair)
-      ),
-  );
-}
-
 const suite = browserSuite('accessibility', {
   // The phone frame the audit used.
   context: { viewport: { width: 390, height: 844 } },
@@ -131,15 +66,15 @@ describe('accessibility in the browser', () => {
       );
       const frame = (await frameElement.contentFrame())!;
       await frame.waitForSelector('body[data-bridge="ready"]');
-      expect(await axeFindings(suite.page)).toEqual([]);
-      expect(await axeFindings(frame)).toEqual([]);
+      expect(await axeFindings(suite.page, KIT_CONTRAST_PAIRS)).toEqual([]);
+      expect(await axeFindings(frame, KIT_CONTRAST_PAIRS)).toEqual([]);
     }));
 
   it('the gallery and its chart page have no serious or critical axe findings', () =>
     step('gallery-axe', async () => {
       const chart = await openGallery();
-      expect(await axeFindings(suite.page)).toEqual([]);
-      expect(await axeFindings(chart)).toEqual([]);
+      expect(await axeFindings(suite.page, KIT_CONTRAST_PAIRS)).toEqual([]);
+      expect(await axeFindings(chart, KIT_CONTRAST_PAIRS)).toEqual([]);
       expect(
         await chart.evaluate(() => ({
           lang: document.documentElement.lang,

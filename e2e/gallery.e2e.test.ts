@@ -204,17 +204,16 @@ describe('the kit gallery', () => {
     step('gallery-hit-slop', async () => {
       await openGallery();
       const mark = suite.page
-        .locator('[data-testid="piece-RadioGroup"] [role="radiogroup"]')
-        .first()
-        .getByRole('radio')
+        .locator('[data-testid="piece-RadioButtonGroup"] [role="tab"]')
         .last();
       await mark.scrollIntoViewIfNeeded();
-      expect(await mark.getAttribute('aria-checked')).toBe('false');
+      expect(await mark.getAttribute('aria-selected')).toBe('false');
       const drawn = (await mark.boundingBox())!;
-      // Drawn 21 units high, it reaches 44: a press 6 above its edge is its own.
+      // A segment drawn 24 units high reaches 44: a press 6 above its edge,
+      // past its track, is its own.
       expect(drawn.height).toBeLessThan(44);
       await suite.page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 6);
-      await mark.and(suite.page.locator('[aria-checked="true"]')).waitFor();
+      await mark.and(suite.page.locator('[aria-selected="true"]')).waitFor();
     }));
 
   it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>

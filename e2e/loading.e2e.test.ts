@@ -25,6 +25,9 @@ const suite = browserSuite('loading', {
 const step = (name: string, body: () => Promise<void>) =>
   suite.step(name, body);
 
+// The view itself: its texts are also announced, outside it.
+const errorView = () => suite.page.getByTestId('webhost-error');
+
 const demoFrame = async () =>
   (await (
     await suite.page.waitForSelector('iframe[title="webview"]')
@@ -60,9 +63,11 @@ describe('loading and failing in the browser', () => {
       suite.web.demo.stop();
       // The page reloads itself and finds no server.
       await frame.evaluate(() => window.location.reload());
-      await suite.page.getByText('页面加载失败').waitFor();
+      await errorView().getByText('页面加载失败').waitFor();
       // The first failure reloads at once, the next one counts down.
-      await suite.page.getByText(/\d+ 秒后自动重试/).waitFor();
+      await errorView()
+        .getByText(/\d+ 秒后自动重试/)
+        .waitFor();
       const button = suite.page.getByRole('button', { name: '重新加载' });
       await button.waitFor();
       fs.mkdirSync(path.dirname(README_SCREENSHOT), { recursive: true });
@@ -93,7 +98,7 @@ describe('loading and failing in the browser', () => {
       await frame
         .evaluate(() => window.location.reload())
         .catch(() => undefined);
-      await suite.page.getByText('网络不可用').waitFor();
+      await errorView().getByText('网络不可用').waitFor();
 
       await suite.page.context().setOffline(false);
       await (await demoFrame()).waitForSelector('body[data-bridge="ready"]');

@@ -39,15 +39,15 @@ export const FAILURE_ARTIFACTS = path.join(root, 'test-artifacts');
 
 export function serveForTests(
   name: string,
-  options: { app?: URL } = {},
+  options: { app?: URL; settingsFile?: string } = {},
 ): Promise<ServedWeb> {
   return serveWeb({
-    ...options,
     port: 0,
     servicesPort: 0,
     build: true,
     buildDir: path.join(root, 'build', `e2e-${name}`),
     settingsFile: path.join(root, 'config', '.env.example'),
+    ...options,
   });
 }
 
@@ -105,7 +105,8 @@ export function browserSuite(
   name: string,
   options: {
     context: BrowserContextOptions;
-    serve?: { app?: () => URL };
+    /** `settingsFile`: another committed settings file than the example. */
+    serve?: { app?: () => URL; settingsFile?: string };
     launch?: LaunchOptions;
     /** Runs before each test once its page is open. */
     beforeEach?: (suite: BrowserSuite) => void | Promise<void>;
@@ -150,7 +151,11 @@ export function browserSuite(
   let ended = false;
   beforeAll(async () => {
     const app = options.serve?.app?.();
-    const served = await serveForTests(name, app ? { app } : {});
+    const settingsFile = options.serve?.settingsFile;
+    const served = await serveForTests(name, {
+      ...(app ? { app } : {}),
+      ...(settingsFile ? { settingsFile } : {}),
+    });
     if (ended) {
       await served.close();
       return;

@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import { settingProblems, settings, settingsFile } from '../../config';
 import { Container } from '../components';
+import { hiddenFromReaders } from '../foundation/a11y';
 import { warnLog } from '../foundation/guards';
 import { isIOS, loadNativeLibrary, Size } from '../foundation/platform';
 import { createBridgeHost } from './bridge/bridgeHost';
@@ -322,6 +323,8 @@ function WebHost() {
         testID="webhost-scroll"
         enabled
         onScroll={onScroll}
+        // Behind the error view the page is out of screen readers' reach.
+        {...hiddenFromReaders(recovery.error !== null)}
       >
         {/* A tap on the page closes the keyboard, but the wrapper must not
             fold the whole web application into one element that screen
@@ -338,6 +341,7 @@ function WebHost() {
         <LoadErrorView
           message={recovery.error.message}
           countdown={recovery.error.countdown}
+          secondsLeft={recovery.error.secondsLeft}
           onReload={() => recovery.reloadNow('重新加载 pressed')}
         />
       ) : null}

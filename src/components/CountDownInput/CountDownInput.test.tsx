@@ -1,9 +1,10 @@
 import React from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { backgroundTimerNative as backgroundTimer } from '../../../standins/native/react-native-background-timer';
 import { renderInKit } from '../__testing__/renderInKit';
+import { Iconfont } from '../Iconfont/Iconfont';
 import { CountDownInput } from './CountDownInput';
 
 beforeEach(() => {
@@ -25,6 +26,19 @@ describe('CountDownInput', () => {
     second();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(backgroundTimer.running).toBe(false);
+  });
+
+  it('focuses the code field on a tap in the row, but not on the button', async () => {
+    renderInKit(<CountDownInput mobile="13812345678" />);
+    // RN's test set-up stands in for the text box with a focus() to count.
+    const focus = jest.mocked(
+      screen.UNSAFE_getByType(TextInput).instance.focus,
+    );
+    fireEvent.press(screen.UNSAFE_getByType(Iconfont));
+    expect(focus).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button'));
+    expect(await screen.findByText('验证码发送成功')).toBeTruthy();
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('counts down from a press back to “获取验证码”, ignoring presses meanwhile', async () => {

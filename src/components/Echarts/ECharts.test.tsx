@@ -130,7 +130,7 @@ describe('ECharts', () => {
 
   it.each([
     ['a given summary', '本周步数柱状图', '本周步数柱状图'],
-    ['no summary', undefined, '图表：步数'],
+    ['no summary', undefined, '图表：步数：最近 2，范围 1–2'],
   ])('names the chart for screen readers with %s', (_, summary, spoken) => {
     render(<ECharts option={option} summary={summary} />);
     expect(webView.props.accessibilityLabel).toBe(spoken);

@@ -2,7 +2,12 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import React from 'react';
-import { ActionSheetIOS, Image, Platform } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActionSheetIOS,
+  Image,
+  Platform,
+} from 'react-native';
 import { Toast } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -275,6 +280,11 @@ describe('CustomImagePicker', () => {
     expect(await screen.findByText('上传中')).toBeTruthy();
     expect(await screen.findByText('上传成功')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('上传中')).toBeNull());
+    // Each notice is told to the screen reader as it opens.
+    const said = jest
+      .mocked(AccessibilityInfo.announceForAccessibility)
+      .mock.calls.map(([text]) => text);
+    expect(said.slice(said.indexOf('上传中'))).toEqual(['上传中', '上传成功']);
 
     const [sent] = server.requests;
     expect(sent.query).toEqual({ access_token: 'tok&en' });

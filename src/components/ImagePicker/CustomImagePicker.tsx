@@ -11,7 +11,12 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { getToken } from '../../store';
 import { isIOS, Size } from '../../foundation/platform';
 import { useFeedback } from '../../foundation/feedback';
-import { holdBehindMask, useTouchTarget } from '../../foundation/a11y';
+import {
+  announce,
+  holdBehindMask,
+  slopRoom,
+  useTouchTarget,
+} from '../../foundation/a11y';
 import { avatarPicture } from '../../assets';
 import { uploadAvatar } from './avatarUpload';
 import { chooseImage } from './chooseImage';
@@ -85,6 +90,7 @@ export function CustomImagePicker({
       undefined,
       true,
     );
+    announce(IMAGE_PICKER_TEXTS.uploading);
     const releaseMask = holdBehindMask();
     try {
       const address = await uploadAvatar(answer, await getToken());
@@ -122,7 +128,7 @@ export function CustomImagePicker({
       aria-label={label}
       hitSlop={target.hitSlop}
       onLayout={target.onLayout}
-      style={styles.tapArea}
+      style={[styles.tapArea, slopRoom(target.hitSlop)]}
       onPress={onPress}
     >
       <Image

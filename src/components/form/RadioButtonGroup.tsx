@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Color } from '../../foundation/theme';
 import { Size } from '../../foundation/platform';
-import { spokenState, useTouchTarget } from '../../foundation/a11y';
+import { spokenState, TouchReach, useTouchTarget } from '../../foundation/a11y';
 import { segmentRule, useHeldValue, type OptionValue } from './heldValue';
 
 export interface RadioOption {
@@ -90,6 +90,8 @@ function Segment({
       style={style}
       onPress={onPress}
     >
+      {/* The track is lower than 44: the reach lies past it. */}
+      <TouchReach slop={target.hitSlop} />
       {children}
     </TouchableOpacity>
   );

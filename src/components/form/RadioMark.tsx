@@ -2,7 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../foundation/theme';
 import { Size } from '../../foundation/platform';
-import { spokenState, useTouchTarget } from '../../foundation/a11y';
+import {
+  MIN_TOUCH_TARGET,
+  spokenState,
+  useTouchTarget,
+} from '../../foundation/a11y';
 
 export interface RadioMarkProps {
   checked: boolean;
@@ -19,7 +23,7 @@ export function RadioMark({
   label,
   onPress,
 }: RadioMarkProps) {
-  const target = useTouchTarget(130, 21);
+  const target = useTouchTarget(130, MIN_TOUCH_TARGET);
   const content = (
     <>
       <View
@@ -49,7 +53,7 @@ export function RadioMark({
       disabled={disabled}
       hitSlop={target.hitSlop}
       onLayout={target.onLayout}
-      style={styles.mark}
+      style={[styles.mark, styles.tappable]}
       onPress={onPress}
     >
       {content}
@@ -63,6 +67,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
+  // Marks side by side in a line: the line's height is the target's.
+  tappable: { minHeight: MIN_TOUCH_TARGET },
   circle: {
     width: Size.px(18),
     height: Size.px(18),

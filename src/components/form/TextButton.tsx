@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Color } from '../../foundation/theme';
 import { Size } from '../../foundation/platform';
-import { useTouchTarget } from '../../foundation/a11y';
+import { MIN_TOUCH_TARGET, useTouchTarget } from '../../foundation/a11y';
 
 export interface TextButtonProps {
   text?: string;
@@ -19,7 +19,7 @@ export interface TextButtonProps {
 
 /** A tappable text in the primary colour, centred in a strip. */
 export function TextButton({ text, onPress, style }: TextButtonProps) {
-  const target = useTouchTarget(102, 23);
+  const target = useTouchTarget(102, MIN_TOUCH_TARGET);
   return (
     <View style={styles.strip}>
       <TouchableOpacity
@@ -27,6 +27,7 @@ export function TextButton({ text, onPress, style }: TextButtonProps) {
         accessibilityRole="button"
         hitSlop={target.hitSlop}
         onLayout={target.onLayout}
+        style={styles.target}
         onPress={onPress}
       >
         <Text style={[styles.text, style]}>{text}</Text>
@@ -36,11 +37,14 @@ export function TextButton({ text, onPress, style }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // The strip holds the text's whole target: iOS takes no touch for the
+  // text outside it, and no neighbour can lie over it.
   strip: {
-    minHeight: Size.px(40),
+    minHeight: Math.max(Size.px(40), MIN_TOUCH_TARGET),
     alignItems: 'center',
     justifyContent: 'center',
   },
+  target: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   text: {
     fontSize: Size.px(16),
     lineHeight: Size.px(22),

@@ -59,6 +59,31 @@ describe('CustomInput', () => {
     );
   });
 
+  // RN's test set-up stands in for the text box with a focus() to count.
+  const focusCalls = () =>
+    jest.mocked(screen.UNSAFE_getByType(TextInput).instance.focus).mock.calls
+      .length;
+
+  it('focuses its text box on a tap anywhere in the row, the label included', () => {
+    render(
+      <CustomInput value="" placeholder="请输入姓名" extra="必填">
+        <Text>姓名</Text>
+      </CustomInput>,
+    );
+    fireEvent.press(screen.getByText('姓名'));
+    fireEvent.press(screen.getByText('必填'));
+    expect(focusCalls()).toBe(2);
+    // The row is no element of its own to screen readers.
+    expect(
+      screen.root.findAll(
+        node =>
+          typeof node.type === 'string' &&
+          typeof node.props.onResponderRelease === 'function' &&
+          node.props.accessible !== false,
+      ),
+    ).toHaveLength(0);
+  });
+
   it('keeps no state: without onChange an edit leaves the shown value', () => {
     render(<CustomInput value="1" placeholder="金额" />);
     fireEvent.changeText(screen.getByPlaceholderText('金额'), '12');

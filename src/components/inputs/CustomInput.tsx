@@ -1,8 +1,9 @@
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
   TextInput,
+  TouchableWithoutFeedback,
   View,
   type StyleProp,
   type TextInputProps,
@@ -47,7 +48,8 @@ export function CustomInput({
   textStyle,
   ...inputProps
 }: CustomInputProps) {
-  return (
+  const field = useRef<TextInput>(null);
+  const row = (
     <View style={[styles.outer, style]}>
       <View style={styles.row}>
         {asText(children, styles.label)}
@@ -59,6 +61,7 @@ export function CustomInput({
               // Named by the row's label, not by its placeholder.
               aria-label={labelText(children).trim() || undefined}
               {...inputProps}
+              ref={field}
               value={value}
               onChangeText={onChange}
               style={[styles.input, textStyle]}
@@ -68,6 +71,20 @@ export function CustomInput({
         </View>
       </View>
     </View>
+  );
+  if (readonly) {
+    return row;
+  }
+  // A tap anywhere in the row focuses its field, which alone is much smaller
+  // than a finger. The row is no element of its own to screen readers.
+  return (
+    <TouchableWithoutFeedback
+      accessible={false}
+      focusable={false}
+      onPress={() => field.current?.focus()}
+    >
+      {row}
+    </TouchableWithoutFeedback>
   );
 }
 

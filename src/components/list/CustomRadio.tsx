@@ -2,7 +2,11 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../foundation/theme';
 import { Size } from '../../foundation/platform';
-import { spokenState, useTouchTarget } from '../../foundation/a11y';
+import {
+  MIN_TOUCH_TARGET,
+  spokenState,
+  useTouchTarget,
+} from '../../foundation/a11y';
 import { radioActivePicture, radioPicture } from '../../assets';
 
 export interface CustomRadioOption<K> {
@@ -46,7 +50,7 @@ function RadioOptionRow({
   checked: boolean;
   onPress: () => void;
 }) {
-  const target = useTouchTarget(130, 34);
+  const target = useTouchTarget(130, MIN_TOUCH_TARGET);
   return (
     <TouchableOpacity
       accessibilityRole="radio"
@@ -70,6 +74,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: Size.px(9),
+    // Rows touch: each one's own box is the whole of its target.
+    minHeight: MIN_TOUCH_TARGET,
   },
   picture: { width: Size.px(16), height: Size.px(16) },
   label: {

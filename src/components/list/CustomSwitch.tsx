@@ -3,7 +3,7 @@ import type { TouchableWithoutFeedbackProps } from 'react-native';
 import { Switch, type SwitchProps } from 'react-native-switch';
 import { Color } from '../../foundation/theme';
 import { Size } from '../../foundation/platform';
-import { spokenState, useTouchTarget } from '../../foundation/a11y';
+import { hitSlopToReach, slopRoom, spokenState } from '../../foundation/a11y';
 
 export interface CustomSwitchProps {
   value?: boolean;
@@ -22,6 +22,10 @@ export interface CustomSwitchProps {
 }
 
 export const SWITCH_LABEL = '开关';
+
+// The library draws the track 60 × 30 whatever the font.
+const SWITCH_SLOP = hitSlopToReach(60, 30);
+const SWITCH_ROOM = slopRoom(SWITCH_SLOP);
 
 // The library's JavaScript hands every property it does not use to its
 // TouchableWithoutFeedback; its types only leave them out.
@@ -47,7 +51,6 @@ function CustomSwitchBase({
   label = SWITCH_LABEL,
   testID,
 }: CustomSwitchProps) {
-  const target = useTouchTarget(60, 30);
   const [on, setOn] = useState(value === true);
   // A new `value` from the caller wins over the user's last toggle.
   const [lastValue, setLastValue] = useState(value);
@@ -66,7 +69,8 @@ function CustomSwitchBase({
       // Its touchable passes on accessibilityLabel, not aria-label.
       accessibilityLabel={label}
       {...spokenState({ checked: on, disabled })}
-      hitSlop={target.hitSlop}
+      hitSlop={SWITCH_SLOP}
+      containerStyle={SWITCH_ROOM}
       value={on}
       disabled={disabled}
       onValueChange={next => {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { Insets, LayoutChangeEvent } from 'react-native';
+import type { Insets, LayoutChangeEvent, ViewStyle } from 'react-native';
 
 /** The smallest touch target both platforms' guidelines accept, in layout units. */
 export const MIN_TOUCH_TARGET = 44;
@@ -14,6 +14,20 @@ export function hitSlopToReach(
   const x = side(width);
   const y = side(height);
   return { top: y, bottom: y, left: x, right: x };
+}
+
+/**
+ * Margins as wide as the slop: no neighbour can lie over the reach, and the
+ * parent's box holds all of it (iOS passes a child no touch outside its
+ * parent's box).
+ */
+export function slopRoom(slop: Insets): ViewStyle {
+  return {
+    marginTop: slop.top ?? 0,
+    marginBottom: slop.bottom ?? 0,
+    marginLeft: slop.left ?? 0,
+    marginRight: slop.right ?? 0,
+  };
 }
 
 /**

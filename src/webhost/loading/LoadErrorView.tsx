@@ -1,12 +1,16 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { announce } from '../../foundation/a11y';
 import { Color } from '../../foundation/theme';
+import { errorAnnouncement, type ErrorViewShown } from './errorAnnouncement';
 
 export interface LoadErrorViewProps {
   /** The one plain sentence of what happened. */
   message: string;
   /** The countdown line; absent while no automatic retry is waiting. */
   countdown?: string;
+  /** Whole seconds left before the automatic retry, beside `countdown`. */
+  secondsLeft?: number;
   /** Absent: reloading cannot help (the address itself is bad). */
   onReload?: () => void;
 }
@@ -15,18 +19,32 @@ export interface LoadErrorViewProps {
 export function LoadErrorView({
   message,
   countdown,
+  secondsLeft,
   onReload,
 }: LoadErrorViewProps) {
+  // Told to TalkBack and VoiceOver as it appears and at a few points of the
+  // wait: a live region would speak every second, and only on Android.
+  const said = useRef<ErrorViewShown | null>(null);
+  useEffect(() => {
+    const now = { message, countdown, secondsLeft };
+    const text = errorAnnouncement(said.current, now);
+    said.current = now;
+    if (text !== null) {
+      announce(text);
+    }
+  }, [message, countdown, secondsLeft]);
+
   return (
-    <View testID="webhost-error" style={styles.cover}>
+    <View
+      testID="webhost-error"
+      style={styles.cover}
+      // VoiceOver leaves the views beside it alone while it shows.
+      accessibilityViewIsModal
+    >
       <Text accessibilityRole="header" style={styles.message}>
         {message}
       </Text>
-      {countdown ? (
-        <Text accessibilityLiveRegion="polite" style={styles.countdown}>
-          {countdown}
-        </Text>
-      ) : null}
+      {countdown ? <Text style={styles.countdown}>{countdown}</Text> : null}
       {onReload ? (
         <Pressable
           accessibilityRole="button"
@@ -56,7 +74,8 @@ const styles = StyleSheet.create({
     backgroundColor: Color.white,
   },
   message: { fontSize: 18, color: Color.mainTextColor, textAlign: 'center' },
-  countdown: { marginTop: 8, fontSize: 14, color: Color.helpTextColor },
+  // The app's own text, dark enough to read (4.5:1 or more on white).
+  countdown: { marginTop: 8, fontSize: 14, color: Color.middleTextColor },
   button: {
     marginTop: 24,
     minWidth: 140,

@@ -1,7 +1,12 @@
 // The web host's loading and failure views over the web view library's own
 // JavaScript, with only its native half faked (as each platform sends it).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  Platform,
+  type AppStateStatus,
+} from 'react-native';
 import {
   OFFLINE_ERRORS,
   UNREACHABLE_ERRORS,
@@ -143,6 +148,55 @@ describe.each(['android', 'ios'] as const)('the web host on %s', os => {
       `[webhost] reloading ${APP}: automatic retry after 1 s`,
       `[webhost] reloading ${APP}: the network is back`,
     ]);
+  });
+
+  it('tells the screen reader of the failure and of the wait, and hides the page behind the error view until a page loads', async () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    spoken.mockClear();
+    await renderScreen();
+    const scroll = () =>
+      screen.getByTestId('webhost-scroll', { includeHiddenElements: true });
+    fire(() => native.load(root(), APP));
+    expect(scroll().props).toMatchObject({
+      importantForAccessibility: 'auto',
+      accessibilityElementsHidden: false,
+    });
+
+    fire(() => native.loadError(root(), APP, UNREACHABLE_ERRORS[os]));
+    expect(spoken.mock.calls).toEqual([['页面加载失败']]);
+    expect(scroll().props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    // Nothing but its own text is heard while it shows.
+    expect(errorView()!.props.accessibilityViewIsModal).toBe(true);
+
+    // Failures in a row wait longer; each new wait is said once, its
+    // seconds are not.
+    for (let failure = 2; failure <= 6; failure++) {
+      fire(() => native.loadError(root(), APP, UNREACHABLE_ERRORS[os]));
+      const line = screen.getByText(/秒后自动重试/).props.children as string;
+      expect(spoken.mock.calls.at(-1)).toEqual([line]);
+      const seconds = Number(line.split(' ')[0]);
+      const before = spoken.mock.calls.length;
+      for (let second = 1; second < seconds; second++) {
+        act(() => {
+          jest.advanceTimersByTime(1000);
+        });
+      }
+      const points = [10, 5].filter(point => point < seconds).length;
+      expect(spoken.mock.calls.length - before).toBe(points);
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+
+    fire(() => native.load(root(), APP));
+    expect(errorView()).toBeNull();
+    expect(scroll().props).toMatchObject({
+      importantForAccessibility: 'auto',
+      accessibilityElementsHidden: false,
+    });
   });
 
   it('says the page failed for an unreachable server, and reloads on the button and on return to the foreground', async () => {

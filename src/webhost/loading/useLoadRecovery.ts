@@ -34,7 +34,7 @@ export interface LoadRecovery {
   /** Progress of the document load, null when the bar is hidden. */
   progress: number | null;
   /** The error view's content, null while the page is fine. */
-  error: { message: string; countdown?: string } | null;
+  error: { message: string; countdown?: string; secondsLeft?: number } | null;
   reloadNow(reason: string): void;
   onLoadStart(event: NativeEventOf<PageEvent>): void;
   onLoadProgress(event: ProgressEvent): void;
@@ -242,6 +242,7 @@ export function useLoadRecovery(
           message: failureMessage(state.failure),
           countdown:
             secondsLeft === null ? undefined : countdownText(secondsLeft),
+          secondsLeft: secondsLeft ?? undefined,
         }
       : null,
     reloadNow,
