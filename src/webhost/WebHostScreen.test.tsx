@@ -780,33 +780,22 @@ describe('WebHostScreen', () => {
     ]);
   });
 
-  it('refuses a web view configuration naming a handler or giving a wrong kind, changing nothing', async () => {
+  it('applies the web view settings the page may give and drops each refused one with a log line', async () => {
     renderScreen();
     await loadPage();
     const onLoadStart = web.props.onLoadStart;
     await call(
       'appStateControl.setWebviewConfig',
-      [{ bounces: true, onLoadStart: 'reload' }],
+      [{ bounces: true, onLoadStart: 'reload', textZoom: 'large' }],
       '__CALLBACK__0',
     );
-    await call(
-      'appStateControl.setWebviewConfig',
-      [{ textZoom: 'large' }],
-      '__CALLBACK__1',
-    );
     expect(web.props.onLoadStart).toBe(onLoadStart);
-    expect(web.props.bounces).toBe(false);
+    expect(web.props.bounces).toBe(true);
     expect(web.props.textZoom).toBeUndefined();
-    expect(pageCalls()).toEqual([]);
-    expect(warn.mock.calls.map(c => [c[0], String(c[1])])).toEqual([
-      [
-        '[bridge] appStateControl.setWebviewConfig failed',
-        expect.stringContaining('onLoadStart is a handler'),
-      ],
-      [
-        '[bridge] appStateControl.setWebviewConfig failed',
-        expect.stringContaining('textZoom does not take "large"'),
-      ],
+    expect(pageCalls()).toEqual([{ callback: '__CALLBACK__0', args: [null] }]);
+    expect(warn.mock.calls.map(c => c[0])).toEqual([
+      '[webhost] setWebviewConfig dropped onLoadStart is a handler and cannot be set by the page',
+      '[webhost] setWebviewConfig dropped textZoom does not take "large"',
     ]);
   });
 
@@ -960,7 +949,7 @@ describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
 
   // The error reported after the document's load start (iOS, and the fake's
   // usual order), or as the answer arrives, before the start Android reports
-  // at commit.
+  // at commit: either way the web application's own error page.
   const errorDocumentLoads = [
     {
       case: 'another page of the app, error after the start',
@@ -994,7 +983,7 @@ describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
   ];
 
   it.each(errorDocumentLoads)(
-    'gives an error document of $case no bridge and no token',
+    'gives an error document of $case the bridge like any app page',
     async ({ url, status, load }) => {
       renderScreen();
       await loadPage();
@@ -1004,20 +993,17 @@ describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
         load(url, status);
         syncPage();
       });
-      expect(web.injected).toHaveLength(before);
-      expect(page.window.WEBAPP).toBeUndefined();
-      expect(page.window.APP_BASE_INFO).toBeUndefined();
-      // Nor after a route change inside it (a finished load on iOS).
-      await act(async () => {
-        native.routeChange(rendered.root, `${url}#/again`);
-        syncPage();
-      });
-      expect(web.injected).toHaveLength(before);
-      expect(page.window.WEBAPP).toBeUndefined();
-      // The same address loaded again, now answered well, has its bridge.
-      await loadPage(url);
       expect(web.injected).toHaveLength(before + 1);
       expect(typeof page.window.WEBAPP).toBe('object');
+      expect(page.window.APP_BASE_INFO).toMatchObject({ top: INSETS.top });
+      expect(rendered.queryByTestId('webhost-error')).toBeNull();
+      await call('JPush.getRegistrationIDAsync', [], '__CALLBACK__0', url);
+      expect(pageCalls()).toEqual([
+        {
+          callback: '__CALLBACK__0',
+          args: [{ registerID: 'standin-registration-id' }],
+        },
+      ]);
     },
   );
 });

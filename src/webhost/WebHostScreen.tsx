@@ -106,7 +106,7 @@ function WebHost() {
   const [host] = useState(() => {
     const control = createAppStateControl(
       patch => setState(s => ({ ...s, ...patch })),
-      { hasCamera: CameraOverlay !== undefined },
+      { hasCamera: CameraOverlay !== undefined, log },
     );
     const table = createExposedObjects(navigation, control);
     return createBridgeHost({
@@ -166,47 +166,11 @@ function WebHost() {
   // the page script itself tells a new document (which takes it) from an
   // in-page route change (which keeps its bridge and waiting answers): iOS
   // reports route changes as loads, Android as load starts without a load.
-  //
-  // A document the server answered with an HTTP error gets none, even from
-  // the app's own origin: it is not the web application, and its script must
-  // not reach the phone. iOS reports the error after the document's load
-  // start, Android's engine as the answer arrives, before the start it
-  // reports at commit; so a start of the same address that has not yet been
-  // seen still belongs to the error document. Any other start is a new
-  // document. An iOS route change inside it is reported as a load.
-  const { onLoad: loadFinished, onLoadStart: loadStarted } = recovery;
-  const { onHttpError: httpFailed } = recovery;
-  const errorDocument = useRef<{ url?: string; started: boolean } | null>(null);
-  const onLoadStart = useCallback(
-    (event: WebViewEvent) => {
-      const failed = errorDocument.current;
-      if (failed && !failed.started && failed.url === event.nativeEvent.url) {
-        failed.started = true;
-      } else {
-        errorDocument.current = null;
-      }
-      loadStarted(event);
-    },
-    [loadStarted],
-  );
-  const onHttpError = useCallback(
-    (event: Parameters<typeof httpFailed>[0]) => {
-      errorDocument.current = { url: event.nativeEvent.url, started: false };
-      httpFailed(event);
-    },
-    [httpFailed],
-  );
+  // An HTTP error page of the app's origin is an app page like any other.
+  const { onLoad: loadFinished } = recovery;
   const onLoad = useCallback(
     (event: WebViewEvent) => {
-      const good = loadFinished(event);
-      if (errorDocument.current) {
-        // Shown now: its next start is another document's.
-        errorDocument.current.started = true;
-        return;
-      }
-      if (!good) {
-        return;
-      }
+      loadFinished(event);
       let load;
       try {
         load = host.pageLoaded(event.nativeEvent.url);
@@ -282,10 +246,10 @@ function WebHost() {
         },
       ],
       onLoad,
-      onLoadStart,
+      onLoadStart: recovery.onLoadStart,
       onLoadProgress: recovery.onLoadProgress,
       onError: recovery.onError,
-      onHttpError,
+      onHttpError: recovery.onHttpError,
       // Never the library's English error view: ours covers the page instead.
       renderError: renderNothing,
       // The progress bar is the loading sign, not the library's spinner.
