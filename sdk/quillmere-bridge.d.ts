@@ -99,7 +99,8 @@ export interface BridgeOperations {
   'webViewRef.goBack': { args: []; result: null };
   'webViewRef.requestFocus': { args: []; result: null };
   'JPush.getRegistrationIDAsync': { args: []; result: { registerID: string } };
-  'JPush.isNotificationEnabledAsync': { args: []; result: boolean };
+  /** Android: the push SDK's number, 1 or 0; iOS: true or false. */
+  'JPush.isNotificationEnabledAsync': { args: []; result: number | boolean };
   'JPush.isPushStoppedAsync': { args: []; result: boolean };
   'JPush.setBadge': {
     args: [{ badge: number; appBadge?: number }];
