@@ -1179,18 +1179,33 @@ describe.each(PHONES)('scanning on $os', phone => {
     expect(phone.analysing()).toBe(false);
   });
 
-  it('reports one code held in view once a second', async () => {
-    await openWith(['onBarCodeRead']);
-    // 30 frames a second for 2.5 seconds.
-    for (let at = 0; at <= 2500; at += 33) {
-      await frame(at, ['qr-code:hello']);
-    }
-    expect(cameraEvents().map(([name]) => name)).toEqual([
-      'onBarCodeRead',
-      'onBarCodeRead',
-      'onBarCodeRead',
-    ]);
-  });
+  it.each([
+    // the page's camera configuration, code events the page hears
+    [{}, 76],
+    // Paced to one scan each 500 ms: the frames at 0, 528, 1056, 1584, 2112.
+    [{ scanInterval: 500 }, 5],
+  ])(
+    'forwards every scan as the camera reports it, unless the page paces them: %p',
+    async (config, heard) => {
+      await openWith(
+        ['onBarCodeRead', 'onGoogleVisionBarcodesDetected'],
+        config,
+      );
+      // 30 frames a second for 2.5 seconds, then the code leaves the view.
+      for (let at = 0; at <= 2500; at += 33) {
+        await frame(at, ['qr-code:hello']);
+      }
+      await frame(3000, []);
+      const events = cameraEvents();
+      const reads = events.filter(([name]) => name === 'onBarCodeRead');
+      expect(reads).toHaveLength(heard);
+      // The empty scan tells the page the code has gone.
+      expect(events[events.length - 1]).toEqual([
+        'onGoogleVisionBarcodesDetected',
+        { barcodes: [] },
+      ]);
+    },
+  );
 });
 
 describe('faces on Android', () => {
@@ -1223,6 +1238,7 @@ describe('faces on Android', () => {
       ]);
     });
     expect(cameraEvents()).toEqual([
+      ['onFacesDetected', { faces: [] }],
       [
         'onFacesDetected',
         {

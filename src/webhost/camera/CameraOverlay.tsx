@@ -32,8 +32,9 @@ import {
 } from './cameraProps';
 import { createRunningGate } from './runningGate';
 import {
-  createRepeatFilter,
+  createScanPacer,
   deliverScan,
+  type ScanKinds,
   type ScannedLike,
 } from './scanEvents';
 
@@ -121,8 +122,11 @@ export function CameraOverlay({
   const [previewing, setPreviewing] = useState(true);
   const recorder = useRef<Recorder | undefined>(undefined);
   const audioInterrupted = useRef(false);
-  // A code held in view is reported once a second, not once a frame.
-  const repeats = useRef(createRepeatFilter());
+  // Every scan goes to the page unless it set its own interval.
+  const pacer = useMemo(
+    () => createScanPacer(settings.scanIntervalMs),
+    [settings.scanIntervalMs],
+  );
 
   // Pictures and recordings asked for before the session runs wait for it.
   const [gate] = useState(createRunningGate);
@@ -296,8 +300,11 @@ export function CameraOverlay({
   if (settings.objectTypes.length === 0) {
     return render([]);
   }
-  const onScan = (objects: ScannedLike[]) =>
-    deliverScan(objects, latest.current.handlers, repeats.current);
+  const onScan = (objects: ScannedLike[], kinds: ScanKinds) => {
+    if (pacer(`${kinds.codes}${kinds.faces}`)) {
+      deliverScan(objects, latest.current.handlers, kinds);
+    }
+  };
   // The object output (codes, faces) exists on iOS only; Android refuses to
   // create one and scans with the ML Kit outputs instead.
   if (isIOS()) {
@@ -330,7 +337,7 @@ function WithMlKitOutputs({
   render,
 }: {
   types: readonly string[];
-  onScan: (objects: ScannedLike[]) => void;
+  onScan: (objects: ScannedLike[], kinds: ScanKinds) => void;
   onFaceDetectionError: () => void;
   log: (line: string, error?: unknown) => void;
   render: (outputs: CameraOutput[]) => ReactElement;
@@ -364,7 +371,7 @@ function WithMlKitOutputs({
     }
     const started = module.startMlKitOutputs({
       types: key === '' ? [] : key.split(','),
-      onScan: objects => latest.current.onScan(objects),
+      onScan: (objects, kinds) => latest.current.onScan(objects, kinds),
       onFaceDetectionError: () => latest.current.onFaceDetectionError(),
       log: (line, error) => latest.current.log(line, error),
     });
@@ -384,7 +391,7 @@ function WithObjectOutput({
   render,
 }: {
   types: ScannedObjectType[];
-  onScan: (objects: ScannedLike[]) => void;
+  onScan: (objects: ScannedLike[], kinds: ScanKinds) => void;
   render: (outputs: CameraOutput[]) => ReactElement;
 }) {
   const stableTypes = useMemo(
@@ -392,10 +399,14 @@ function WithObjectOutput({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [types.join()],
   );
+  // One output reports codes and faces together: each scan speaks for
+  // every kind it looks for.
+  const faces = stableTypes.includes('face');
+  const codes = stableTypes.some(type => type !== 'face');
   const onObjectsScanned = useMemo(
     () => (objects: ScannedObject[]) =>
-      onScan(objects as unknown as ScannedLike[]),
-    [onScan],
+      onScan(objects as unknown as ScannedLike[], { codes, faces }),
+    [onScan, codes, faces],
   );
   const objectOutput = useObjectOutput({
     types: stableTypes,

@@ -165,5 +165,7 @@ export const CAMERA_SETTING_ROUTES: Readonly<Record<string, string>> = {
   barCodeTypes:
     'types of the object output on iOS, formats of the barcode scanner output on Android (default: every code type)',
   playSoundOnCapture: 'enableShutterSound of takePictureAsync',
+  scanInterval:
+    'milliseconds: the least time between two code, face or text events of one output (default 0: every scan the camera reports)',
   style: 'style of the camera view, over the full-screen default',
 };
