@@ -106,10 +106,14 @@ function baseInfo(): Record<string, unknown> {
 let page: PageDocument = pageDocument('about:blank');
 let scriptsRun = 0;
 
-/** Runs the scripts the host injected in the document shown now, then hands the page's posts to the host. */
+/**
+ * Runs the scripts the web view ran since (the document-end script and the
+ * host's injected ones, in order) in the document shown now, then hands the
+ * page's posts to the host.
+ */
 function syncPage() {
-  while (scriptsRun < web.injected.length) {
-    page.run(web.injected[scriptsRun]);
+  while (scriptsRun < native.scripts.length) {
+    page.run(native.scripts[scriptsRun].script);
     scriptsRun += 1;
   }
   for (const data of page.takePosts()) {
@@ -397,7 +401,10 @@ describe('WebHostScreen', () => {
         world.crypto = saved;
       }
       expect(web.injected).toEqual([]);
-      expect(page.window.WEBAPP).toBeUndefined();
+      // The document-end bridge is in place but never bound: its calls
+      // wait inside the page and nothing reaches the host.
+      page.run("WEBAPP.invokeClientMethod('DeviceInfo.getModel', [])");
+      expect(page.takePosts()).toEqual([]);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0][0]).toBe(
         '[bridge] no bridge for the page: no secure random source',
@@ -912,6 +919,54 @@ describe('WebHostScreen', () => {
 describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  it('has WEBAPP in place at the end of the document, and answers what the page asked then once the load is bound', async () => {
+    renderScreen();
+    await act(async () => {
+      web.fireLoadStart(APP);
+      page = pageDocument(APP);
+      web.fireLoad(APP);
+    });
+    // The web view's scripts: the document-end one first, then the host's
+    // after the reported load. The page's own code runs between them.
+    const ran = native.scripts.slice(scriptsRun);
+    expect(ran.map(r => r.via)).toEqual([
+      'injectedJavaScript',
+      'injectJavaScript',
+    ]);
+    page.run(ran[0].script);
+    scriptsRun += 1;
+    expect(typeof page.window.WEBAPP).toBe('object');
+    expect(page.window.APP_BASE_INFO).toMatchObject({ OS: os, top: 47 });
+    page.run(
+      "WEBAPP.invokeClientMethod('JPush.getRegistrationIDAsync', [], function () {})",
+    );
+    const early = page.window.WEBAPP;
+    await act(async () => syncPage());
+    await tick();
+    expect(page.window.WEBAPP).toBe(early);
+    expect(pageCalls()).toEqual([
+      {
+        callback: '__CALLBACK__0',
+        args: [{ registerID: 'standin-registration-id' }],
+      },
+    ]);
+  });
+
+  it('runs the document-end script in new documents only, not at a route change', async () => {
+    renderScreen();
+    await loadPage();
+    const before = native.scripts.filter(
+      r => r.via === 'injectedJavaScript',
+    ).length;
+    await act(async () => {
+      native.routeChange(rendered.root, `${APP}#/records`);
+      syncPage();
+    });
+    expect(
+      native.scripts.filter(r => r.via === 'injectedJavaScript'),
+    ).toHaveLength(before);
   });
 
   it('answers a page request and names the platform in the device globals', async () => {

@@ -25,7 +25,8 @@ import { Container } from '../components';
 import { warnLog } from '../shell/guards';
 import { isIOS, loadNativeLibrary, Size } from '../shell/platform';
 import { createBridgeHost } from './bridge/bridgeHost';
-import { buildPageScript } from './bridge/pageScript';
+import { originOf } from './bridge/origin';
+import { buildDocumentEndScript, buildPageScript } from './bridge/pageScript';
 import type { CameraHandle } from './camera/CameraOverlay';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
@@ -58,6 +59,8 @@ const CameraOverlay = loadNativeLibrary(
 
 // Taken once: the whole device screen, not only the application window.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
+
+const APP_ORIGIN = originOf(settings.WEB_APP_URL);
 
 const log = warnLog;
 
@@ -186,16 +189,27 @@ function WebHost() {
         buildPageScript({
           ...load,
           permissions: PAGE_PERMISSIONS,
-          baseInfo: {
-            headerHeight: header,
-            OS: isIOS() ? 'ios' : 'android',
-            bottom: edges.bottom,
-            top: edges.top,
-          },
+          baseInfo: baseInfoOf(header, edges),
         }),
       );
     },
     [host, loadFinished],
+  );
+
+  // What a document finds at its end, before its load is reported: the
+  // bridge in place, bound to its load's token by the script above. Both
+  // phones run it in every new document of the app's origin (iOS at
+  // document end, Android as the page finishes), never for a route change.
+  const documentEndScript = useMemo(
+    () =>
+      APP_ORIGIN === null
+        ? undefined
+        : buildDocumentEndScript({
+            appOrigin: APP_ORIGIN,
+            permissions: PAGE_PERMISSIONS,
+            baseInfo: baseInfoOf(headerHeight, insets),
+          }),
+    [headerHeight, insets],
   );
 
   const onMessage = useCallback(
@@ -245,6 +259,7 @@ function WebHost() {
           backgroundColor: state.cameraOpen ? 'rgba(0,0,0,0)' : '#fff',
         },
       ],
+      injectedJavaScript: documentEndScript,
       onLoad,
       onLoadStart: recovery.onLoadStart,
       onLoadProgress: recovery.onLoadProgress,
@@ -311,6 +326,18 @@ function WebHost() {
 }
 
 const renderNothing = () => <></>;
+
+function baseInfoOf(
+  headerHeight: number,
+  insets: { top: number; bottom: number },
+) {
+  return {
+    headerHeight,
+    OS: isIOS() ? ('ios' as const) : ('android' as const),
+    bottom: insets.bottom,
+    top: insets.top,
+  };
+}
 
 const cameraStyle = {
   position: 'absolute',
