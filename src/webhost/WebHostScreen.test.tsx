@@ -26,7 +26,7 @@ import {
 import { cameraNative as camera } from '../../standins/native/react-native-vision-camera';
 import { permissionsNative as permissions } from '../../standins/native/react-native-permissions';
 import { pushNative as push } from '../../standins/native/jpush-react-native';
-import { mlKit } from '../../standins/native/nitro';
+import { mlKit, ocrNative as ocr } from '../../standins/native/nitro';
 import { pageDocument, type PageDocument } from '../../testing/pageDocument';
 import { settings } from '../../config';
 import {
@@ -41,6 +41,9 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
 );
 jest.mock('react-native-webview', () =>
   require('../../standins/native/react-native-webview').realWebView(),
+);
+jest.mock('react-native-worklets', () =>
+  require('../../standins/native/react-native-worklets').workletsWithRuntimes(),
 );
 
 const APP = settings.WEB_APP_URL;
@@ -1334,4 +1337,151 @@ describe('faces on Android', () => {
       );
     },
   );
+});
+
+// What ML Kit found, as both recognizers build it: frames in pixels of the
+// upright 1080×1920 picture (x and y are not the corner: centre and size are).
+const FOUND = {
+  resultText: '血压 120',
+  blocks: [
+    {
+      blockText: '血压 120',
+      blockFrame: {
+        boundingCenterX: 540,
+        boundingCenterY: 960,
+        width: 540,
+        height: 192,
+        x: 0,
+        y: 0,
+      },
+      blockCornerPoints: [],
+      lines: [
+        {
+          lineText: '血压 120',
+          lineFrame: {
+            boundingCenterX: 540,
+            boundingCenterY: 960,
+            width: 540,
+            height: 192,
+            x: 0,
+            y: 0,
+          },
+          lineCornerPoints: [],
+          lineLanguages: ['und'],
+          elements: [
+            {
+              elementText: '血压',
+              elementFrame: {
+                boundingCenterX: 378,
+                boundingCenterY: 960,
+                width: 216,
+                height: 192,
+                x: 0,
+                y: 0,
+              },
+              elementCornerPoints: [],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+describe.each(['ios', 'android'] as const)('text on %s', os => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  async function openWith(listeners: string[]) {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [listeners]);
+    await call('appStateControl.openCamera');
+  }
+
+  async function frames(count: number) {
+    for (let i = 0; i < count; i++) {
+      await act(async () => camera.frame());
+    }
+  }
+
+  const textEvents = () =>
+    cameraEvents().filter(([name]) => name === 'onTextRecognized');
+
+  it('reads no frames while the page does not listen for text', async () => {
+    await openWith(['onCameraReady']);
+    expect(camera.frameOutputs).toEqual([]);
+    expect(ocr.recognizers).toEqual([]);
+  });
+
+  it("hands the page each frame's text as the recognizer reports it, none before its first result", async () => {
+    await openWith(['onTextRecognized']);
+    expect(camera.frameOutputs).toEqual([
+      {
+        options: expect.objectContaining({
+          pixelFormat: os === 'android' ? 'rgb' : 'yuv',
+        }),
+        attached: true,
+      },
+    ]);
+    expect(ocr.recognizers.map(r => r.config)).toEqual([
+      {
+        language: 'chinese',
+        frameSkipThreshold: 10,
+        useLightweightMode: false,
+      },
+    ]);
+    await frames(10);
+    // The tenth frame started a recognition; until it ends, nothing is read.
+    expect(ocr.busy).toBe(true);
+    expect(textEvents()).toHaveLength(10);
+    expect(textEvents()[9]).toEqual(['onTextRecognized', { textBlocks: [] }]);
+    ocr.complete(FOUND);
+    await frames(1);
+    const box = (x: number, y: number, width: number, height: number) => ({
+      origin: { x, y },
+      size: { width, height },
+    });
+    expect(textEvents()[10]).toEqual([
+      'onTextRecognized',
+      {
+        textBlocks: [
+          {
+            type: 'block',
+            value: '血压 120',
+            bounds: box(0.25, 0.45, 0.5, 0.1),
+            components: [
+              {
+                type: 'line',
+                value: '血压 120',
+                bounds: box(0.25, 0.45, 0.5, 0.1),
+                components: [
+                  {
+                    type: 'element',
+                    value: '血压',
+                    bounds: box(0.25, 0.45, 0.2, 0.1),
+                    components: [],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ]);
+    // Every frame went back to the camera, its buffer released.
+    expect(camera.frames.every(f => f.disposed && f.buffersHeld === 0)).toBe(
+      true,
+    );
+    expect(ocr.recognizers[0].orientations[0]).toBe('right');
+  });
+
+  it('stops reading when the page stops listening', async () => {
+    await openWith(['onTextRecognized']);
+    await call('appStateControl.setCameraListeners', [['onCameraReady']]);
+    expect(camera.frameOutputs.filter(o => o.attached)).toEqual([]);
+    await frames(2);
+    expect(textEvents()).toEqual([]);
+  });
 });

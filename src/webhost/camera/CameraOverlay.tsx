@@ -31,6 +31,8 @@ import {
   type VisionCameraSettings,
 } from './cameraProps';
 import { createRunningGate } from './runningGate';
+import { hasTextRecognizer, useTextOutput } from './textOutput';
+import type { TextRecognizedEvent } from './textRecognition';
 import {
   createScanPacer,
   deliverScan,
@@ -51,6 +53,20 @@ function loadMlKit(): Promise<MlKit> {
 }
 if (Platform.OS === 'android') {
   loadMlKit().catch(() => undefined);
+}
+
+// Asked once: whether this binary carries the text recognizer.
+let textRecognizer: boolean | undefined;
+function canRecognizeText(log: Log): boolean {
+  if (textRecognizer === undefined) {
+    textRecognizer = hasTextRecognizer();
+    if (!textRecognizer) {
+      log(
+        '[camera] no text recognizer in this app: onTextRecognized never fires',
+      );
+    }
+  }
+  return textRecognizer;
 }
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
@@ -244,7 +260,7 @@ export function CameraOverlay({
   if (!hasPermission) {
     return null;
   }
-  const render = (extra: CameraOutput[]): ReactElement => (
+  const camera = (extra: CameraOutput[]): ReactElement => (
     <Camera
       style={settings.style as StyleProp<ViewStyle>}
       device={device ?? settings.position}
@@ -295,6 +311,21 @@ export function CameraOverlay({
       }
     />
   );
+
+  // Text is read only while the page listens for it.
+  const render =
+    settings.recognizeText && canRecognizeText(log)
+      ? (extra: CameraOutput[]): ReactElement => (
+          <WithTextOutput
+            onText={event => {
+              if (pacer('text')) {
+                latest.current.handlers.onTextRecognized?.(event);
+              }
+            }}
+            render={outputs => camera([...extra, ...outputs])}
+          />
+        )
+      : camera;
 
   // Nothing is analysed unless the page listens for a code or face event.
   if (settings.objectTypes.length === 0) {
@@ -413,4 +444,15 @@ function WithObjectOutput({
     onObjectsScanned,
   });
   return render([objectOutput]);
+}
+
+function WithTextOutput({
+  onText,
+  render,
+}: {
+  onText: (event: TextRecognizedEvent) => void;
+  render: (outputs: CameraOutput[]) => ReactElement;
+}) {
+  const output = useTextOutput(onText);
+  return render([output]);
 }

@@ -65,6 +65,8 @@ export interface VisionCameraSettings {
   objectTypes: string[];
   /** The page's least time between two scan events of one output; 0 = every scan. */
   scanIntervalMs: number;
+  /** Whether the page listens for text in the picture. */
+  recognizeText: boolean;
   style: unknown;
   handlers: Partial<Record<CameraEventName, CameraEventHandler>>;
   /** Setting names with no counterpart (or of the wrong kind), for the log. */
@@ -116,6 +118,7 @@ export function toVisionCamera(props: PageCameraProps): VisionCameraSettings {
         : undefined,
     objectTypes: [],
     scanIntervalMs: 0,
+    recognizeText: handlers.onTextRecognized !== undefined,
     style: props.style,
     handlers,
     ignored,
