@@ -642,10 +642,10 @@ export const cameraNative = {
     options: Record<string, unknown>;
     attached: boolean;
   }> {
-    const attached = openSession()?.outputs ?? [];
+    const inSession = openSession()?.outputs ?? [];
     return state.frameOutputs
       .filter(o => !o.disposed)
-      .map(o => ({ options: o.options, attached: attached.includes(o) }));
+      .map(o => ({ options: o.options, attached: inSession.includes(o) }));
   },
   /** The frames handed to frame outputs, in order. */
   get frames(): readonly FakeFrame[] {
@@ -657,8 +657,8 @@ export const cameraNative = {
     if (!session?.running) {
       return;
     }
-    for (const attached of session.outputs) {
-      const out = attached as FrameOutput;
+    for (const given of session.outputs) {
+      const out = given as FrameOutput;
       if (out.kind === 'frame' && out.onFrame) {
         const made = frame();
         state.frames.push(made);
