@@ -54,6 +54,8 @@ export interface CameraConfig {
   type?: 'back' | 'front';
   /** "on", "off" or "auto": the flash of a picture; "torch": the light stays on. */
   flashMode?: 'on' | 'off' | 'auto' | 'torch';
+  /** Least milliseconds between two code, face or text events of one output; 0 (default): every scan. */
+  scanInterval?: number;
   [setting: string]: unknown;
 }
 

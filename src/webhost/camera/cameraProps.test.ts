@@ -284,7 +284,7 @@ describe('camera properties', () => {
     const silent = CAMERA_EVENTS.filter(
       name => CAMERA_EVENT_ROUTES[name].source === null,
     );
-    expect(silent).toEqual(['onTap', 'onDoubleTap', 'onTextRecognized']);
+    expect(silent).toEqual(['onTap', 'onDoubleTap']);
   });
 
   it('is the table the README gives, event by event', () => {
