@@ -25,6 +25,10 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   moduleNameMapper: {
     ...jestModuleNameMapper(),
+    // Its published lib/ build is damaged (text left after the end of
+    // Camera.js); Metro takes its source through the "react-native" field.
+    '^react-native-vision-camera-ocr-plus$':
+      '<rootDir>/node_modules/react-native-vision-camera-ocr-plus/src/index.ts',
     '^react-native($|/.*)': `${require('path').dirname(
       require.resolve('react-native'),
     )}/$1`,

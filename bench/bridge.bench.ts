@@ -8,7 +8,13 @@
  */
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../testing/chromium';
-import { ratios, record, summary } from './measure';
+import { createBridgeHost } from '../src/webhost/bridge/bridgeHost';
+import { buildPageScript } from '../src/webhost/bridge/pageScript';
+import {
+  pageCallRecord,
+  pageCallsScript,
+} from '../src/webhost/bridge/scriptText';
+import { microsPerCall, ratios, record, summary } from './measure';
 
 const { serveWeb } = require('../scripts/web.js') as {
   serveWeb(options: {
@@ -204,4 +210,127 @@ it('measures a cold load to the first bridge answer', async () => {
       ...summary(times),
     },
   ]);
+});
+
+// One scan as the camera reports it 30 times a second with two codes in view.
+const SCAN_EVENT = [
+  'onGoogleVisionBarcodesDetected',
+  {
+    barcodes: [
+      {
+        data: 'https://example.cn/r/0123456789',
+        type: 'qr',
+        bounds: {
+          origin: { x: 0.21, y: 0.33 },
+          size: { width: 0.4, height: 0.2 },
+        },
+      },
+      {
+        data: '6901234567892',
+        type: 'ean-13',
+        bounds: {
+          origin: { x: 0.1, y: 0.7 },
+          size: { width: 0.5, height: 0.1 },
+        },
+      },
+    ],
+  },
+];
+const SCANS = 300;
+
+// Runs in the page: each scan as its own script, as the web view runs each
+// event the host sends, until the page's listener has heard all of them.
+const FEED = `async ({ scripts }) => {
+  window.heard = 0;
+  const all = new Promise(resolve => { window.allHeard = resolve; });
+  for (const script of scripts) {
+    (0, eval)(script);
+  }
+  await all;
+}`;
+
+it('measures scan events into the page, to decide whether the bridge needs a limit', async () => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const address = `${web.url}bench-scans.html`;
+    await page.route(address, route =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><body></body>',
+      }),
+    );
+    await page.goto(address);
+    const appOrigin = new URL(address).origin;
+    const documentKey = 'bench-document-key';
+    await page.evaluate(
+      buildPageScript({
+        token: 'bench-token',
+        documentKey,
+        appOrigin,
+        permissions: { ANDROID: {}, IOS: {} },
+        baseInfo: { headerHeight: 0, OS: 'android', bottom: 0, top: 0 },
+      }),
+    );
+    // The page's listener, and the floor: the same event handed to it by a
+    // bare script through one zero-delay timer.
+    await page.evaluate(`window.RNCameraListener = function () {
+      window.heard += 1;
+      if (window.heard === ${SCANS}) window.allHeard();
+    }; true;`);
+    const json = JSON.stringify(SCAN_EVENT);
+    const bridged = Array.from({ length: SCANS }, () =>
+      pageCallsScript(documentKey, [
+        pageCallRecord({ callback: 'RNCameraListener', args: SCAN_EVENT }),
+      ]),
+    );
+    const bare = Array.from(
+      { length: SCANS },
+      () =>
+        `setTimeout(function () { window.RNCameraListener.apply(window, ${json}); }, 0); true;`,
+    );
+    const feed = (scripts: string[]) => () =>
+      page.evaluate(`(${FEED})(${JSON.stringify({ scripts })})`);
+    const overBare = await ratios(feed(bare), feed(bridged), ROUNDS);
+    const perScan: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const start = process.hrtime.bigint();
+      await feed(bridged)();
+      perScan.push(Number(process.hrtime.bigint() - start) / 1000 / SCANS);
+    }
+    // The host's own work per scan event: the record and its script text.
+    const host = createBridgeHost({
+      appUrl: address,
+      objects: () => ({}),
+      run: () => true,
+      endOfTurn: flush => flush(),
+    });
+    const load = host.pageLoaded(address)!;
+    await host.handleMessage({
+      url: address,
+      data: JSON.stringify({ token: load.token, ready: true }),
+    });
+    const hostSide = microsPerCall(() =>
+      host.sendToPage('RNCameraListener', SCAN_EVENT as never),
+    );
+    record('scans', [
+      {
+        name: `scan events into the page, ${SCANS} at once, per event (a frame at 30 fps is 33 000 µs)`,
+        unit: 'µs',
+        ...summary(perScan),
+      },
+      {
+        name: 'scan events into the page, against a bare script per event',
+        unit: '×',
+        ...summary(overBare),
+      },
+      {
+        name: 'scan event, host side (record and script text), per event',
+        unit: 'µs',
+        ...summary(hostSide),
+      },
+    ]);
+  } finally {
+    await context.close();
+  }
 });

@@ -123,6 +123,7 @@ function main() {
   run(bin('jest'), ['-c', 'bench/jest.config.js', '--silent']);
   const figures = [
     ...readFigures('bridge'),
+    ...readFigures('scans'),
     ...readFigures('cold-load'),
     ...readFigures('requests'),
     ...readFigures('builders'),

@@ -54,6 +54,8 @@ export interface CameraConfig {
   type?: 'back' | 'front';
   /** "on", "off" or "auto": the flash of a picture; "torch": the light stays on. */
   flashMode?: 'on' | 'off' | 'auto' | 'torch';
+  /** Least milliseconds between two code, face or text events of one output; 0 (default): every scan. */
+  scanInterval?: number;
   [setting: string]: unknown;
 }
 
@@ -99,7 +101,8 @@ export interface BridgeOperations {
   'webViewRef.goBack': { args: []; result: null };
   'webViewRef.requestFocus': { args: []; result: null };
   'JPush.getRegistrationIDAsync': { args: []; result: { registerID: string } };
-  'JPush.isNotificationEnabledAsync': { args: []; result: boolean };
+  /** Android: the push SDK's number, 1 or 0; iOS: true or false. */
+  'JPush.isNotificationEnabledAsync': { args: []; result: number | boolean };
   'JPush.isPushStoppedAsync': { args: []; result: boolean };
   'JPush.setBadge': {
     args: [{ badge: number; appBadge?: number }];

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Stand-in of the JPush client: listeners are kept per event kind and fired by
 // `standin.emit`; the callback-style queries answer the values held here.
 export type PushEventKind =
@@ -61,8 +63,14 @@ export default class JPush {
   static getRegistrationID(callback: (result: { registerID: string }) => void) {
     callback({ registerID: state.registrationID });
   }
+  // Typed as the client's declarations say (a boolean); what each phone's
+  // module really passes is Android's Integer and iOS's boolean.
   static isNotificationEnabled(callback: (enabled: boolean) => void) {
-    callback(state.notificationEnabled);
+    const enabled: number | boolean =
+      Platform.OS === 'android'
+        ? Number(state.notificationEnabled)
+        : state.notificationEnabled;
+    callback(enabled as boolean);
   }
   static isPushStopped(callback: (stopped: boolean) => void) {
     callback(state.pushStopped);

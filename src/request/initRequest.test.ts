@@ -112,6 +112,33 @@ describe('initRequest', () => {
   });
 
   it.each([
+    // content type, data, body sent
+    [
+      'application/x-www-form-urlencoded',
+      { name: '张 三', ids: [1, 2], skip: null, note: 'a&b=c' },
+      'name=%E5%BC%A0%20%E4%B8%89&ids=1&ids=2&note=a%26b%3Dc',
+    ],
+    [
+      'Application/X-WWW-Form-Urlencoded; charset=UTF-8',
+      { page: 1, filter: { kind: 'x' } },
+      'page=1&filter=%7B%22kind%22%3A%22x%22%7D',
+    ],
+    ['application/x-www-form-urlencoded', {}, ''],
+    ['application/json', { ids: [1, 2] }, '{"ids":[1,2]}'],
+    ['application/json', '', '""'],
+  ])('sends a %j body of %j as %j', async (contentType, data, body) => {
+    const client = await initRequest();
+    await client.post(address('/client/save'), {
+      headers: { 'Content-Type': contentType },
+      data,
+    });
+    expect([
+      server.requests[0].headers['content-type'],
+      server.requests[0].body,
+    ]).toEqual([contentType, body]);
+  });
+
+  it.each([
     ['Pixel%207', 'Pixel 7'],
     ['A%2FB%3Fc%23d', 'A%2FB%3Fc%23d'],
     ['x%2By%26z%3D1%3B%3A%40%24%2C', 'x%2By%26z%3D1%3B%3A%40%24%2C'],

@@ -26,7 +26,7 @@ import {
 import { cameraNative as camera } from '../../standins/native/react-native-vision-camera';
 import { permissionsNative as permissions } from '../../standins/native/react-native-permissions';
 import { pushNative as push } from '../../standins/native/jpush-react-native';
-import { mlKit } from '../../standins/native/nitro';
+import { mlKit, ocrNative as ocr } from '../../standins/native/nitro';
 import { pageDocument, type PageDocument } from '../../testing/pageDocument';
 import { settings } from '../../config';
 import {
@@ -42,6 +42,9 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
 );
 jest.mock('react-native-webview', () =>
   require('../../standins/native/react-native-webview').realWebView(),
+);
+jest.mock('react-native-worklets', () =>
+  require('../../standins/native/react-native-worklets').workletsWithRuntimes(),
 );
 
 const APP = settings.WEB_APP_URL;
@@ -106,10 +109,14 @@ function baseInfo(): Record<string, unknown> {
 let page: PageDocument = pageDocument('about:blank');
 let scriptsRun = 0;
 
-/** Runs the scripts the host injected in the document shown now, then hands the page's posts to the host. */
+/**
+ * Runs the scripts the web view ran since (the document-end script and the
+ * host's injected ones, in order) in the document shown now, then hands the
+ * page's posts to the host.
+ */
 function syncPage() {
-  while (scriptsRun < web.injected.length) {
-    page.run(web.injected[scriptsRun]);
+  while (scriptsRun < native.scripts.length) {
+    page.run(native.scripts[scriptsRun].script);
     scriptsRun += 1;
   }
   for (const data of page.takePosts()) {
@@ -397,7 +404,10 @@ describe('WebHostScreen', () => {
         world.crypto = saved;
       }
       expect(web.injected).toEqual([]);
-      expect(page.window.WEBAPP).toBeUndefined();
+      // The document-end bridge is in place but never bound: its calls
+      // wait inside the page and nothing reaches the host.
+      page.run("WEBAPP.invokeClientMethod('DeviceInfo.getModel', [])");
+      expect(page.takePosts()).toEqual([]);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0][0]).toBe(
         '[bridge] no bridge for the page: no secure random source',
@@ -780,33 +790,22 @@ describe('WebHostScreen', () => {
     ]);
   });
 
-  it('refuses a web view configuration naming a handler or giving a wrong kind, changing nothing', async () => {
+  it('applies the web view settings the page may give and drops each refused one with a log line', async () => {
     renderScreen();
     await loadPage();
     const onLoadStart = web.props.onLoadStart;
     await call(
       'appStateControl.setWebviewConfig',
-      [{ bounces: true, onLoadStart: 'reload' }],
+      [{ bounces: true, onLoadStart: 'reload', textZoom: 'large' }],
       '__CALLBACK__0',
     );
-    await call(
-      'appStateControl.setWebviewConfig',
-      [{ textZoom: 'large' }],
-      '__CALLBACK__1',
-    );
     expect(web.props.onLoadStart).toBe(onLoadStart);
-    expect(web.props.bounces).toBe(false);
+    expect(web.props.bounces).toBe(true);
     expect(web.props.textZoom).toBeUndefined();
-    expect(pageCalls()).toEqual([]);
-    expect(warn.mock.calls.map(c => [c[0], String(c[1])])).toEqual([
-      [
-        '[bridge] appStateControl.setWebviewConfig failed',
-        expect.stringContaining('onLoadStart is a handler'),
-      ],
-      [
-        '[bridge] appStateControl.setWebviewConfig failed',
-        expect.stringContaining('textZoom does not take "large"'),
-      ],
+    expect(pageCalls()).toEqual([{ callback: '__CALLBACK__0', args: [null] }]);
+    expect(warn.mock.calls.map(c => c[0])).toEqual([
+      '[webhost] setWebviewConfig dropped onLoadStart is a handler and cannot be set by the page',
+      '[webhost] setWebviewConfig dropped textZoom does not take "large"',
     ]);
   });
 
@@ -925,6 +924,54 @@ describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
     jest.replaceProperty(Platform, 'OS', os);
   });
 
+  it('has WEBAPP in place at the end of the document, and answers what the page asked then once the load is bound', async () => {
+    renderScreen();
+    await act(async () => {
+      web.fireLoadStart(APP);
+      page = pageDocument(APP);
+      web.fireLoad(APP);
+    });
+    // The web view's scripts: the document-end one first, then the host's
+    // after the reported load. The page's own code runs between them.
+    const ran = native.scripts.slice(scriptsRun);
+    expect(ran.map(r => r.via)).toEqual([
+      'injectedJavaScript',
+      'injectJavaScript',
+    ]);
+    page.run(ran[0].script);
+    scriptsRun += 1;
+    expect(typeof page.window.WEBAPP).toBe('object');
+    expect(page.window.APP_BASE_INFO).toMatchObject({ OS: os, top: 47 });
+    page.run(
+      "WEBAPP.invokeClientMethod('JPush.getRegistrationIDAsync', [], function () {})",
+    );
+    const early = page.window.WEBAPP;
+    await act(async () => syncPage());
+    await tick();
+    expect(page.window.WEBAPP).toBe(early);
+    expect(pageCalls()).toEqual([
+      {
+        callback: '__CALLBACK__0',
+        args: [{ registerID: 'standin-registration-id' }],
+      },
+    ]);
+  });
+
+  it('runs the document-end script in new documents only, not at a route change', async () => {
+    renderScreen();
+    await loadPage();
+    const before = native.scripts.filter(
+      r => r.via === 'injectedJavaScript',
+    ).length;
+    await act(async () => {
+      native.routeChange(rendered.root, `${APP}#/records`);
+      syncPage();
+    });
+    expect(
+      native.scripts.filter(r => r.via === 'injectedJavaScript'),
+    ).toHaveLength(before);
+  });
+
   it('answers a page request and names the platform in the device globals', async () => {
     renderScreen();
     await loadPage();
@@ -960,7 +1007,7 @@ describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
 
   // The error reported after the document's load start (iOS, and the fake's
   // usual order), or as the answer arrives, before the start Android reports
-  // at commit.
+  // at commit: either way the web application's own error page.
   const errorDocumentLoads = [
     {
       case: 'another page of the app, error after the start',
@@ -994,7 +1041,7 @@ describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
   ];
 
   it.each(errorDocumentLoads)(
-    'gives an error document of $case no bridge and no token',
+    'gives an error document of $case the bridge like any app page',
     async ({ url, status, load }) => {
       renderScreen();
       await loadPage();
@@ -1004,20 +1051,17 @@ describe.each(['android', 'ios'] as const)('the bridge on %s', os => {
         load(url, status);
         syncPage();
       });
-      expect(web.injected).toHaveLength(before);
-      expect(page.window.WEBAPP).toBeUndefined();
-      expect(page.window.APP_BASE_INFO).toBeUndefined();
-      // Nor after a route change inside it (a finished load on iOS).
-      await act(async () => {
-        native.routeChange(rendered.root, `${url}#/again`);
-        syncPage();
-      });
-      expect(web.injected).toHaveLength(before);
-      expect(page.window.WEBAPP).toBeUndefined();
-      // The same address loaded again, now answered well, has its bridge.
-      await loadPage(url);
       expect(web.injected).toHaveLength(before + 1);
       expect(typeof page.window.WEBAPP).toBe('object');
+      expect(page.window.APP_BASE_INFO).toMatchObject({ top: INSETS.top });
+      expect(rendered.queryByTestId('webhost-error')).toBeNull();
+      await call('JPush.getRegistrationIDAsync', [], '__CALLBACK__0', url);
+      expect(pageCalls()).toEqual([
+        {
+          callback: '__CALLBACK__0',
+          args: [{ registerID: 'standin-registration-id' }],
+        },
+      ]);
     },
   );
 });
@@ -1193,18 +1237,33 @@ describe.each(PHONES)('scanning on $os', phone => {
     expect(phone.analysing()).toBe(false);
   });
 
-  it('reports one code held in view once a second', async () => {
-    await openWith(['onBarCodeRead']);
-    // 30 frames a second for 2.5 seconds.
-    for (let at = 0; at <= 2500; at += 33) {
-      await frame(at, ['qr-code:hello']);
-    }
-    expect(cameraEvents().map(([name]) => name)).toEqual([
-      'onBarCodeRead',
-      'onBarCodeRead',
-      'onBarCodeRead',
-    ]);
-  });
+  it.each([
+    // the page's camera configuration, code events the page hears
+    [{}, 76],
+    // Paced to one scan each 500 ms: the frames at 0, 528, 1056, 1584, 2112.
+    [{ scanInterval: 500 }, 5],
+  ])(
+    'forwards every scan as the camera reports it, unless the page paces them: %p',
+    async (config, heard) => {
+      await openWith(
+        ['onBarCodeRead', 'onGoogleVisionBarcodesDetected'],
+        config,
+      );
+      // 30 frames a second for 2.5 seconds, then the code leaves the view.
+      for (let at = 0; at <= 2500; at += 33) {
+        await frame(at, ['qr-code:hello']);
+      }
+      await frame(3000, []);
+      const events = cameraEvents();
+      const reads = events.filter(([name]) => name === 'onBarCodeRead');
+      expect(reads).toHaveLength(heard);
+      // The empty scan tells the page the code has gone.
+      expect(events[events.length - 1]).toEqual([
+        'onGoogleVisionBarcodesDetected',
+        { barcodes: [] },
+      ]);
+    },
+  );
 });
 
 describe('faces on Android', () => {
@@ -1237,6 +1296,7 @@ describe('faces on Android', () => {
       ]);
     });
     expect(cameraEvents()).toEqual([
+      ['onFacesDetected', { faces: [] }],
       [
         'onFacesDetected',
         {
@@ -1277,4 +1337,151 @@ describe('faces on Android', () => {
       );
     },
   );
+});
+
+// What ML Kit found, as both recognizers build it: frames in pixels of the
+// upright 1080×1920 picture (x and y are not the corner: centre and size are).
+const FOUND = {
+  resultText: '血压 120',
+  blocks: [
+    {
+      blockText: '血压 120',
+      blockFrame: {
+        boundingCenterX: 540,
+        boundingCenterY: 960,
+        width: 540,
+        height: 192,
+        x: 0,
+        y: 0,
+      },
+      blockCornerPoints: [],
+      lines: [
+        {
+          lineText: '血压 120',
+          lineFrame: {
+            boundingCenterX: 540,
+            boundingCenterY: 960,
+            width: 540,
+            height: 192,
+            x: 0,
+            y: 0,
+          },
+          lineCornerPoints: [],
+          lineLanguages: ['und'],
+          elements: [
+            {
+              elementText: '血压',
+              elementFrame: {
+                boundingCenterX: 378,
+                boundingCenterY: 960,
+                width: 216,
+                height: 192,
+                x: 0,
+                y: 0,
+              },
+              elementCornerPoints: [],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+describe.each(['ios', 'android'] as const)('text on %s', os => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  async function openWith(listeners: string[]) {
+    renderScreen();
+    await loadPage();
+    await call('appStateControl.setCameraListeners', [listeners]);
+    await call('appStateControl.openCamera');
+  }
+
+  async function frames(count: number) {
+    for (let i = 0; i < count; i++) {
+      await act(async () => camera.frame());
+    }
+  }
+
+  const textEvents = () =>
+    cameraEvents().filter(([name]) => name === 'onTextRecognized');
+
+  it('reads no frames while the page does not listen for text', async () => {
+    await openWith(['onCameraReady']);
+    expect(camera.frameOutputs).toEqual([]);
+    expect(ocr.recognizers).toEqual([]);
+  });
+
+  it("hands the page each frame's text as the recognizer reports it, none before its first result", async () => {
+    await openWith(['onTextRecognized']);
+    expect(camera.frameOutputs).toEqual([
+      {
+        options: expect.objectContaining({
+          pixelFormat: os === 'android' ? 'rgb' : 'yuv',
+        }),
+        attached: true,
+      },
+    ]);
+    expect(ocr.recognizers.map(r => r.config)).toEqual([
+      {
+        language: 'chinese',
+        frameSkipThreshold: 10,
+        useLightweightMode: false,
+      },
+    ]);
+    await frames(10);
+    // The tenth frame started a recognition; until it ends, nothing is read.
+    expect(ocr.busy).toBe(true);
+    expect(textEvents()).toHaveLength(10);
+    expect(textEvents()[9]).toEqual(['onTextRecognized', { textBlocks: [] }]);
+    ocr.complete(FOUND);
+    await frames(1);
+    const box = (x: number, y: number, width: number, height: number) => ({
+      origin: { x, y },
+      size: { width, height },
+    });
+    expect(textEvents()[10]).toEqual([
+      'onTextRecognized',
+      {
+        textBlocks: [
+          {
+            type: 'block',
+            value: '血压 120',
+            bounds: box(0.25, 0.45, 0.5, 0.1),
+            components: [
+              {
+                type: 'line',
+                value: '血压 120',
+                bounds: box(0.25, 0.45, 0.5, 0.1),
+                components: [
+                  {
+                    type: 'element',
+                    value: '血压',
+                    bounds: box(0.25, 0.45, 0.2, 0.1),
+                    components: [],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ]);
+    // Every frame went back to the camera, its buffer released.
+    expect(camera.frames.every(f => f.disposed && f.buffersHeld === 0)).toBe(
+      true,
+    );
+    expect(ocr.recognizers[0].orientations[0]).toBe('right');
+  });
+
+  it('stops reading when the page stops listening', async () => {
+    await openWith(['onTextRecognized']);
+    await call('appStateControl.setCameraListeners', [['onCameraReady']]);
+    expect(camera.frameOutputs.filter(o => o.attached)).toEqual([]);
+    await frames(2);
+    expect(textEvents()).toEqual([]);
+  });
 });

@@ -26,7 +26,8 @@ import { hiddenFromReaders } from '../foundation/a11y';
 import { warnLog } from '../foundation/guards';
 import { isIOS, loadNativeLibrary, Size } from '../foundation/platform';
 import { createBridgeHost } from './bridge/bridgeHost';
-import { buildPageScript } from './bridge/pageScript';
+import { originOf } from './bridge/origin';
+import { buildDocumentEndScript, buildPageScript } from './bridge/pageScript';
 import type { CameraHandle } from './camera/CameraOverlay';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
@@ -59,6 +60,8 @@ const CameraOverlay = loadNativeLibrary(
 
 // Taken once: the whole device screen, not only the application window.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
+
+const APP_ORIGIN = originOf(settings.WEB_APP_URL);
 
 const log = warnLog;
 
@@ -107,7 +110,7 @@ function WebHost() {
   const [host] = useState(() => {
     const control = createAppStateControl(
       patch => setState(s => ({ ...s, ...patch })),
-      { hasCamera: CameraOverlay !== undefined },
+      { hasCamera: CameraOverlay !== undefined, log },
     );
     const table = createExposedObjects(navigation, control);
     return createBridgeHost({
@@ -167,47 +170,11 @@ function WebHost() {
   // the page script itself tells a new document (which takes it) from an
   // in-page route change (which keeps its bridge and waiting answers): iOS
   // reports route changes as loads, Android as load starts without a load.
-  //
-  // A document the server answered with an HTTP error gets none, even from
-  // the app's own origin: it is not the web application, and its script must
-  // not reach the phone. iOS reports the error after the document's load
-  // start, Android's engine as the answer arrives, before the start it
-  // reports at commit; so a start of the same address that has not yet been
-  // seen still belongs to the error document. Any other start is a new
-  // document. An iOS route change inside it is reported as a load.
-  const { onLoad: loadFinished, onLoadStart: loadStarted } = recovery;
-  const { onHttpError: httpFailed } = recovery;
-  const errorDocument = useRef<{ url?: string; started: boolean } | null>(null);
-  const onLoadStart = useCallback(
-    (event: WebViewEvent) => {
-      const failed = errorDocument.current;
-      if (failed && !failed.started && failed.url === event.nativeEvent.url) {
-        failed.started = true;
-      } else {
-        errorDocument.current = null;
-      }
-      loadStarted(event);
-    },
-    [loadStarted],
-  );
-  const onHttpError = useCallback(
-    (event: Parameters<typeof httpFailed>[0]) => {
-      errorDocument.current = { url: event.nativeEvent.url, started: false };
-      httpFailed(event);
-    },
-    [httpFailed],
-  );
+  // An HTTP error page of the app's origin is an app page like any other.
+  const { onLoad: loadFinished } = recovery;
   const onLoad = useCallback(
     (event: WebViewEvent) => {
-      const good = loadFinished(event);
-      if (errorDocument.current) {
-        // Shown now: its next start is another document's.
-        errorDocument.current.started = true;
-        return;
-      }
-      if (!good) {
-        return;
-      }
+      loadFinished(event);
       let load;
       try {
         load = host.pageLoaded(event.nativeEvent.url);
@@ -223,16 +190,27 @@ function WebHost() {
         buildPageScript({
           ...load,
           permissions: PAGE_PERMISSIONS,
-          baseInfo: {
-            headerHeight: header,
-            OS: isIOS() ? 'ios' : 'android',
-            bottom: edges.bottom,
-            top: edges.top,
-          },
+          baseInfo: baseInfoOf(header, edges),
         }),
       );
     },
     [host, loadFinished],
+  );
+
+  // What a document finds at its end, before its load is reported: the
+  // bridge in place, bound to its load's token by the script above. Both
+  // phones run it in every new document of the app's origin (iOS at
+  // document end, Android as the page finishes), never for a route change.
+  const documentEndScript = useMemo(
+    () =>
+      APP_ORIGIN === null
+        ? undefined
+        : buildDocumentEndScript({
+            appOrigin: APP_ORIGIN,
+            permissions: PAGE_PERMISSIONS,
+            baseInfo: baseInfoOf(headerHeight, insets),
+          }),
+    [headerHeight, insets],
   );
 
   const onMessage = useCallback(
@@ -282,11 +260,12 @@ function WebHost() {
           backgroundColor: state.cameraOpen ? 'rgba(0,0,0,0)' : '#fff',
         },
       ],
+      injectedJavaScript: documentEndScript,
       onLoad,
-      onLoadStart,
+      onLoadStart: recovery.onLoadStart,
       onLoadProgress: recovery.onLoadProgress,
       onError: recovery.onError,
-      onHttpError,
+      onHttpError: recovery.onHttpError,
       // Never the library's English error view: ours covers the page instead.
       renderError: renderNothing,
       // The progress bar is the loading sign, not the library's spinner.
@@ -351,6 +330,18 @@ function WebHost() {
 }
 
 const renderNothing = () => <></>;
+
+function baseInfoOf(
+  headerHeight: number,
+  insets: { top: number; bottom: number },
+) {
+  return {
+    headerHeight,
+    OS: isIOS() ? ('ios' as const) : ('android' as const),
+    bottom: insets.bottom,
+    top: insets.top,
+  };
+}
 
 const cameraStyle = {
   position: 'absolute',

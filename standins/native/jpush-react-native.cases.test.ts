@@ -70,7 +70,9 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
       Object.assign(pushNative.state, held);
       const expected = [
         { registerID: held.registrationID },
-        held.notificationEnabled,
+        os === 'android'
+          ? Number(held.notificationEnabled)
+          : held.notificationEnabled,
         held.pushStopped,
       ];
       await expect(answers(web as typeof RealJPushType)).resolves.toEqual(

@@ -14,6 +14,10 @@ import type {
   Face,
   FaceDetectorOutputOptions,
 } from 'react-native-vision-camera-face-detector';
+import type {
+  RecognizedText,
+  TextRecognitionConfig,
+} from 'react-native-vision-camera-ocr-plus';
 import { cameraHybridObjects } from './react-native-vision-camera';
 
 // The version of this Nitro's JavaScript; the native half reports the same.
@@ -49,7 +53,56 @@ function output(): FakeOutput {
   };
 }
 
+// The text recognizer (react-native-vision-camera-ocr-plus) as its
+// HybridTextRecognizer.kt and .swift answer: scanFrame never waits for ML
+// Kit; every frameSkipThreshold-th frame starts recognition when none runs,
+// and each call answers the last completed result (none before the first).
+const recognizers: Array<{
+  config?: TextRecognitionConfig;
+  frames: number;
+  busy: boolean;
+  last?: RecognizedText;
+  orientations: string[];
+}> = [];
+
+function createTextRecognizer() {
+  const made: (typeof recognizers)[number] = {
+    frames: 0,
+    busy: false,
+    orientations: [],
+  };
+  recognizers.push(made);
+  return {
+    configure(config: TextRecognitionConfig) {
+      made.config = config;
+    },
+    scanFrame(pointer: unknown, orientation: string) {
+      // Nitro converts a UInt64 from a BigInt only.
+      if (typeof pointer !== 'bigint') {
+        throw new TypeError('Value is not a BigInt');
+      }
+      made.orientations.push(orientation);
+      made.frames += 1;
+      const every = Math.max(1, made.config?.frameSkipThreshold ?? 3);
+      if (made.frames % every === 0 && !made.busy) {
+        made.busy = true;
+      }
+      return made.last;
+    },
+    async recognizePhoto(): Promise<RecognizedText> {
+      throw new Error("Can't find photo at URI");
+    },
+  };
+}
+
 const hybridObjects: Record<string, () => object> = {
+  TextRecognizer: createTextRecognizer,
+  // react-native-vision-camera-worklets: a queue per camera thread.
+  WorkletQueueFactory: () => ({
+    wrapThreadInQueue: (thread: unknown) => ({ thread }),
+    installDispatcher() {},
+    getCurrentThreadMarker: () => 1,
+  }),
   BarcodeScannerFactory: () => ({
     createBarcodeScannerOutput(options: BarcodeScannerOutputOptions) {
       const made = { options, output: output() };
@@ -182,5 +235,27 @@ export const mlKit = {
     scanners.length = 0;
     faceDetectors.length = 0;
     faceDetectorStartError = undefined;
+    recognizers.length = 0;
+  },
+};
+
+/** Control of the text recognizer's fake native half, for tests. */
+export const ocrNative = {
+  /** Recognizers made, with the configuration each was given. */
+  get recognizers() {
+    return recognizers;
+  },
+  /** Whether a recognition started by a frame is still running. */
+  get busy(): boolean {
+    return recognizers.some(r => r.busy);
+  },
+  /** ML Kit finishes the running recognition with what it found. */
+  complete(found: RecognizedText) {
+    const running = recognizers.find(r => r.busy);
+    if (!running) {
+      throw new Error('no text recognition is running');
+    }
+    running.busy = false;
+    running.last = found;
   },
 };

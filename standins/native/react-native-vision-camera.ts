@@ -10,6 +10,9 @@
 //   (HybridCameraSession.swift:41); Android binds without asking.
 // - a session reports "started" once it runs with a camera attached; Android
 //   has no object output (HybridCameraFactory.kt:113).
+// - a frame output hands each frame to the callback its worklet runtime set
+//   (HybridFrameOutput.kt, HybridCameraFrameOutput.swift); frames arrive in
+//   the sensor's landscape layout, rotated 'right' for a phone held upright.
 // - photos and recordings need their output attached to a configured session;
 //   a stopped recording's file arrives after `stopRecording` has answered
 //   (the platforms' recording delegates).
@@ -24,7 +27,7 @@ type EventName =
   | 'error'
   | 'interruptionStarted'
   | 'interruptionEnded';
-type Kind = 'photo' | 'video' | 'preview' | 'object';
+type Kind = 'photo' | 'video' | 'preview' | 'object' | 'frame';
 
 interface FakeDevice {
   id: string;
@@ -59,6 +62,26 @@ interface Session {
 interface ObjectOutput extends FakeOutput {
   types: string[];
   callback: Listener | undefined;
+}
+
+interface FrameOutput extends FakeOutput {
+  options: Record<string, unknown>;
+  thread: { id: string };
+  disposed: boolean;
+  onFrame: ((frame: FakeFrame) => boolean) | undefined;
+}
+
+/** A camera frame as the library's Frame hybrid object offers it. */
+export interface FakeFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly orientation: string;
+  readonly isMirrored: boolean;
+  getNativeBuffer(): { pointer: bigint; release(): void };
+  dispose(): void;
+  /** For tests: what became of it. */
+  readonly disposed: boolean;
+  readonly buffersHeld: number;
 }
 
 export interface FakeRecorder {
@@ -99,6 +122,8 @@ const state = {
   captures: [] as Array<Record<string, unknown>>,
   photos: [] as string[],
   recorders: [] as Array<FakeRecorder & { fail(error: Error): void }>,
+  frameOutputs: [] as FrameOutput[],
+  frames: [] as FakeFrame[],
   captureFailure: undefined as Error | undefined,
   files: 0,
 };
@@ -427,6 +452,57 @@ function createObjectOutput({
   return made;
 }
 
+function createFrameOutput(options: Record<string, unknown>): FrameOutput {
+  const made: FrameOutput = Object.assign(output('frame'), {
+    options,
+    thread: { id: `frame-thread-${state.frameOutputs.length + 1}` },
+    disposed: false,
+    onFrame: undefined as FrameOutput['onFrame'],
+    setOnFrameCallback(callback: FrameOutput['onFrame']) {
+      made.onFrame = callback;
+    },
+    setOnFrameDroppedCallback() {},
+    dispose() {
+      made.disposed = true;
+    },
+  });
+  state.frameOutputs.push(made);
+  return made;
+}
+
+let nextBuffer = 1;
+
+function frame(): FakeFrame {
+  let disposed = false;
+  let held = 0;
+  return {
+    // 1080p in the sensor's layout, for a phone held upright.
+    width: 1920,
+    height: 1080,
+    orientation: 'right',
+    isMirrored: false,
+    getNativeBuffer() {
+      held += 1;
+      const pointer = BigInt(nextBuffer++);
+      return {
+        pointer,
+        release: () => {
+          held -= 1;
+        },
+      };
+    },
+    dispose() {
+      disposed = true;
+    },
+    get disposed() {
+      return disposed;
+    },
+    get buffersHeld() {
+      return held;
+    },
+  };
+}
+
 function createDeviceFactory() {
   const devices = () => [device('back'), device('front')];
   return {
@@ -468,6 +544,7 @@ const cameraFactory = () => ({
   createPhotoOutput,
   createVideoOutput,
   createObjectOutput,
+  createFrameOutput,
   createPreviewOutput: () => output('preview'),
   createOrientationManager,
   createZoomGestureController: () => ({ controller: undefined }),
@@ -560,9 +637,40 @@ export const cameraNative = {
   failRecording(error: Error) {
     state.recorders[state.recorders.length - 1]?.fail(error);
   },
+  /** Frame outputs made and not disposed, with their options. */
+  get frameOutputs(): ReadonlyArray<{
+    options: Record<string, unknown>;
+    attached: boolean;
+  }> {
+    const inSession = openSession()?.outputs ?? [];
+    return state.frameOutputs
+      .filter(o => !o.disposed)
+      .map(o => ({ options: o.options, attached: inSession.includes(o) }));
+  },
+  /** The frames handed to frame outputs, in order. */
+  get frames(): readonly FakeFrame[] {
+    return state.frames;
+  },
+  /** One frame from the running camera to each frame output attached to it. */
+  frame() {
+    const session = openSession();
+    if (!session?.running) {
+      return;
+    }
+    for (const given of session.outputs) {
+      const out = given as FrameOutput;
+      if (out.kind === 'frame' && out.onFrame) {
+        const made = frame();
+        state.frames.push(made);
+        out.onFrame(made);
+      }
+    }
+  },
   reset() {
     state.sessions.length = 0;
     state.objectOutputs.length = 0;
+    state.frameOutputs.length = 0;
+    state.frames.length = 0;
     state.captures.length = 0;
     state.photos.length = 0;
     state.recorders.length = 0;

@@ -54,6 +54,15 @@ describe('formatNumber', () => {
     [NaN, undefined, '0'],
     [{}, undefined, '0'],
     [[1], undefined, '0'],
+    // Integer parts of several digits, with and without a fraction.
+    [1234.5678, 2, '1234.57'],
+    ['98765.4321', 1, '98765.4'],
+    ['-12345.6', 0, '-12346'],
+    ['+100', 2, '100.00'],
+    ['10.', 1, '10.0'],
+    ['12e3', 0, '12000'],
+    ['1.2.3', 1, '0'],
+    ['0x1F2E', 0, '7982'],
     // Never exponent notation, however large.
     [1e21, 2, '1000000000000000000000.00'],
     [-1e21, 0, '-1000000000000000000000'],

@@ -581,4 +581,71 @@ describe('bridges per document', () => {
     );
     expect(sent).toEqual([{ callback: '__CALLBACK__1', args: ['Pixel 9'] }]);
   });
+
+  it('drops an answer queued in the turn in which the next document takes up its bridge', async () => {
+    const gate = deferred<string>();
+    const sent: unknown[] = [];
+    const logs: string[] = [];
+    const turns: Array<() => void> = [];
+    let tokens = 0;
+    const host = createBridgeHost({
+      appUrl: APP,
+      objects: () => ({ slow: { one: () => gate.promise } }),
+      run: script => sent.push(...(readPageCall(script) ?? [null])) > 0,
+      log: line => logs.push(line),
+      newToken: () => `token-${(tokens += 1)}`,
+      endOfTurn: flush => turns.push(flush),
+    });
+    const announce = (token: string) =>
+      host.handleMessage({
+        url: PAGE,
+        data: JSON.stringify({ token, ready: true }),
+      });
+    const first = host.pageLoaded(PAGE)!;
+    await announce(first.token);
+    const call = host.handleMessage({
+      url: PAGE,
+      data: JSON.stringify({
+        token: first.token,
+        type: 'slow.one',
+        callback: '__CALLBACK__0',
+      }),
+    });
+    gate.resolve('late');
+    // The answer waits for the end of the turn.
+    while (turns.length === 0) {
+      await Promise.resolve();
+    }
+    // Within that turn the next document takes up its bridge.
+    const next = host.pageLoaded(PAGE)!;
+    await announce(next.token);
+    turns.splice(0).forEach(end => end());
+    await call;
+    // Its callback names start again at 0: the answer must not reach it.
+    expect(sent).toEqual([]);
+    expect(logs).toEqual([
+      '[bridge] dropped the answer to slow.one from an earlier page',
+    ]);
+  });
+
+  it.each([
+    // documents back, taken back?
+    [1, true],
+    [4, true],
+    [5, false],
+  ])(
+    'keeps only the last documents left: one %p back is taken back: %p',
+    async (back, taken) => {
+      const { host, post, newDocument, token } = harness({ DeviceInfo });
+      const tokens = [token];
+      for (let i = 0; i < 5; i++) {
+        tokens.push(newDocument().token);
+      }
+      const current = tokens[tokens.length - 1];
+      const earlier = tokens[tokens.length - 1 - back];
+      host.pageLoaded(PAGE);
+      await post({ ready: true }, PAGE, earlier);
+      expect(host.token).toBe(taken ? earlier : current);
+    },
+  );
 });

@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import vm from 'vm';
-import { READY_EVENT, buildPageScript, type AppBaseInfo } from './pageScript';
+import {
+  READY_EVENT,
+  buildDocumentEndScript,
+  buildPageScript,
+  type AppBaseInfo,
+} from './pageScript';
 import { pageCallRecord, pageCallScript, pageCallsScript } from './scriptText';
 
 const BASE: AppBaseInfo = {
@@ -355,5 +360,90 @@ describe('host-to-page calls', () => {
     await p.flush();
     expect(p.calls).toEqual([]);
     expect(JSON.stringify(p.run('seen'))).not.toContain('secret-key');
+  });
+});
+
+describe('the document-end script', () => {
+  const documentEnd = (baseInfo = BASE) =>
+    buildDocumentEndScript({
+      appOrigin: APP_ORIGIN,
+      permissions: PERMISSIONS,
+      baseInfo,
+    });
+
+  it('puts the bridge and the device globals in place, unbound, and ends in true', () => {
+    const p = page();
+    expect(p.run(documentEnd())).toBe(true);
+    expect(
+      p.run(
+        'typeof WEBAPP.invokeClientMethod + typeof webviewCallback + APP_BASE_INFO.top',
+      ),
+    ).toBe('functionfunction24');
+    expect(p.run('JSON.stringify(PERMISSIONS)')).toBe(
+      JSON.stringify(PERMISSIONS),
+    );
+    expect(p.posted).toEqual([]);
+  });
+
+  it('holds the calls made before the load binds the document, then sends them with its token', async () => {
+    const p = page();
+    p.run(documentEnd());
+    const early = p.global.WEBAPP;
+    p.run(
+      "WEBAPP.invokeClientMethod('a.b', [1], function (v) { record('early', v); })",
+    );
+    p.run("WEBAPP.invokeClientMethod('c.d')");
+    expect(p.posted).toEqual([]);
+    // Answers are not taken before the document is bound.
+    p.run(pageCallScript('key-1', '__CALLBACK__0', ['too soon']));
+    await p.flush();
+    expect(p.calls).toEqual([]);
+
+    p.run(script('tok-1', { ...BASE, top: 30 }, 'key-1'));
+    expect(p.global.WEBAPP).toBe(early);
+    expect(p.posted).toEqual([
+      { token: 'tok-1', ready: true },
+      { type: 'a.b', args: [1], callback: '__CALLBACK__0', token: 'tok-1' },
+      { type: 'c.d', token: 'tok-1' },
+    ]);
+    expect(p.run('APP_BASE_INFO.top')).toBe(30);
+    p.run(pageCallScript('key-1', '__CALLBACK__0', ['answer']));
+    await p.flush();
+    expect(p.calls).toEqual([['early', 'answer']]);
+  });
+
+  it('sends the ready event when the load binds the document, not before', () => {
+    const p = page();
+    const target = new EventTarget();
+    let heard = 0;
+    target.addEventListener(READY_EVENT, () => (heard += 1));
+    p.global.dispatchEvent = (event: Event) => target.dispatchEvent(event);
+    p.global.Event = Event;
+    p.run(documentEnd());
+    expect(heard).toBe(0);
+    p.run(script('tok-1'));
+    expect(heard).toBe(1);
+  });
+
+  it('binds a document once: a later offer hears the token it holds', () => {
+    const p = page();
+    p.run(documentEnd());
+    p.run(script('tok-1', BASE, 'key-1'));
+    p.run('window.__WEBAPP_DOCUMENT__.bind("forged", "forged-key")');
+    p.run(script('tok-2', BASE, 'key-2'));
+    expect(p.run('window.__WEBAPP_DOCUMENT__.key')).toBe('key-1');
+    expect(p.posted).toEqual([
+      { token: 'tok-1', ready: true },
+      { token: 'tok-1', ready: true },
+      { token: 'tok-1', ready: true },
+    ]);
+  });
+
+  it('installs nothing in a document of another origin', () => {
+    const p = page('https://evil.test');
+    expect(p.run(documentEnd())).toBe(true);
+    expect(p.run('typeof WEBAPP + typeof APP_BASE_INFO')).toBe(
+      'undefinedundefined',
+    );
   });
 });

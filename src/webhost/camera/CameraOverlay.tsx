@@ -31,9 +31,12 @@ import {
   type VisionCameraSettings,
 } from './cameraProps';
 import { createRunningGate } from './runningGate';
+import { hasTextRecognizer, useTextOutput } from './textOutput';
+import type { TextRecognizedEvent } from './textRecognition';
 import {
-  createRepeatFilter,
+  createScanPacer,
   deliverScan,
+  type ScanKinds,
   type ScannedLike,
 } from './scanEvents';
 
@@ -50,6 +53,20 @@ function loadMlKit(): Promise<MlKit> {
 }
 if (Platform.OS === 'android') {
   loadMlKit().catch(() => undefined);
+}
+
+// Asked once: whether this binary carries the text recognizer.
+let textRecognizer: boolean | undefined;
+function canRecognizeText(log: Log): boolean {
+  if (textRecognizer === undefined) {
+    textRecognizer = hasTextRecognizer();
+    if (!textRecognizer) {
+      log(
+        '[camera] no text recognizer in this app: onTextRecognized never fires',
+      );
+    }
+  }
+  return textRecognizer;
 }
 
 /** What the page reaches as `cameraRef`: the handle names of its original camera. */
@@ -121,8 +138,11 @@ export function CameraOverlay({
   const [previewing, setPreviewing] = useState(true);
   const recorder = useRef<Recorder | undefined>(undefined);
   const audioInterrupted = useRef(false);
-  // A code held in view is reported once a second, not once a frame.
-  const repeats = useRef(createRepeatFilter());
+  // Every scan goes to the page unless it set its own interval.
+  const pacer = useMemo(
+    () => createScanPacer(settings.scanIntervalMs),
+    [settings.scanIntervalMs],
+  );
 
   // Pictures and recordings asked for before the session runs wait for it.
   const [gate] = useState(createRunningGate);
@@ -240,7 +260,7 @@ export function CameraOverlay({
   if (!hasPermission) {
     return null;
   }
-  const render = (extra: CameraOutput[]): ReactElement => (
+  const camera = (extra: CameraOutput[]): ReactElement => (
     <Camera
       style={settings.style as StyleProp<ViewStyle>}
       device={device ?? settings.position}
@@ -292,12 +312,30 @@ export function CameraOverlay({
     />
   );
 
+  // Text is read only while the page listens for it.
+  const render =
+    settings.recognizeText && canRecognizeText(log)
+      ? (extra: CameraOutput[]): ReactElement => (
+          <WithTextOutput
+            onText={event => {
+              if (pacer('text')) {
+                latest.current.handlers.onTextRecognized?.(event);
+              }
+            }}
+            render={outputs => camera([...extra, ...outputs])}
+          />
+        )
+      : camera;
+
   // Nothing is analysed unless the page listens for a code or face event.
   if (settings.objectTypes.length === 0) {
     return render([]);
   }
-  const onScan = (objects: ScannedLike[]) =>
-    deliverScan(objects, latest.current.handlers, repeats.current);
+  const onScan = (objects: ScannedLike[], kinds: ScanKinds) => {
+    if (pacer(`${kinds.codes}${kinds.faces}`)) {
+      deliverScan(objects, latest.current.handlers, kinds);
+    }
+  };
   // The object output (codes, faces) exists on iOS only; Android refuses to
   // create one and scans with the ML Kit outputs instead.
   if (isIOS()) {
@@ -330,7 +368,7 @@ function WithMlKitOutputs({
   render,
 }: {
   types: readonly string[];
-  onScan: (objects: ScannedLike[]) => void;
+  onScan: (objects: ScannedLike[], kinds: ScanKinds) => void;
   onFaceDetectionError: () => void;
   log: (line: string, error?: unknown) => void;
   render: (outputs: CameraOutput[]) => ReactElement;
@@ -364,7 +402,7 @@ function WithMlKitOutputs({
     }
     const started = module.startMlKitOutputs({
       types: key === '' ? [] : key.split(','),
-      onScan: objects => latest.current.onScan(objects),
+      onScan: (objects, kinds) => latest.current.onScan(objects, kinds),
       onFaceDetectionError: () => latest.current.onFaceDetectionError(),
       log: (line, error) => latest.current.log(line, error),
     });
@@ -384,7 +422,7 @@ function WithObjectOutput({
   render,
 }: {
   types: ScannedObjectType[];
-  onScan: (objects: ScannedLike[]) => void;
+  onScan: (objects: ScannedLike[], kinds: ScanKinds) => void;
   render: (outputs: CameraOutput[]) => ReactElement;
 }) {
   const stableTypes = useMemo(
@@ -392,14 +430,29 @@ function WithObjectOutput({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [types.join()],
   );
+  // One output reports codes and faces together: each scan speaks for
+  // every kind it looks for.
+  const faces = stableTypes.includes('face');
+  const codes = stableTypes.some(type => type !== 'face');
   const onObjectsScanned = useMemo(
     () => (objects: ScannedObject[]) =>
-      onScan(objects as unknown as ScannedLike[]),
-    [onScan],
+      onScan(objects as unknown as ScannedLike[], { codes, faces }),
+    [onScan, codes, faces],
   );
   const objectOutput = useObjectOutput({
     types: stableTypes,
     onObjectsScanned,
   });
   return render([objectOutput]);
+}
+
+function WithTextOutput({
+  onText,
+  render,
+}: {
+  onText: (event: TextRecognizedEvent) => void;
+  render: (outputs: CameraOutput[]) => ReactElement;
+}) {
+  const output = useTextOutput(onText);
+  return render([output]);
 }

@@ -121,10 +121,11 @@ export const CAMERA_EVENT_ROUTES: Readonly<
     payload: 'null',
   },
   onTextRecognized: {
-    source: null,
-    platforms: 'none',
+    source:
+      'frame output read by react-native-vision-camera-ocr-plus (ML Kit text recognition, Chinese and Latin script), on both phones; every frame reports the last recognition finished (every 10th frame starts one while none runs), nothing before the first',
+    platforms: 'both',
     payload:
-      'no text recognition: no well-kept on-device library serves it as a camera output of this camera; the one for its frame processors needs a worklet runtime for frames that the app does not run',
+      '{ textBlocks: [{ type: "block", value, bounds, components: [{ type: "line", …, components: [{ type: "element", … }] }] }] }, bounds as fractions of the upright picture',
   },
 };
 
@@ -165,5 +166,7 @@ export const CAMERA_SETTING_ROUTES: Readonly<Record<string, string>> = {
   barCodeTypes:
     'types of the object output on iOS, formats of the barcode scanner output on Android (default: every code type)',
   playSoundOnCapture: 'enableShutterSound of takePictureAsync',
+  scanInterval:
+    'milliseconds: the least time between two code, face or text events of one output (default 0: every scan the camera reports)',
   style: 'style of the camera view, over the full-screen default',
 };

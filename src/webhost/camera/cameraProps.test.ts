@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { CAMERA_EVENTS, CAMERA_EVENT_ROUTES } from './cameraMapping';
 import { mergeCameraProps, onRange, toVisionCamera } from './cameraProps';
-import { createRepeatFilter, deliverScan } from './scanEvents';
+import { createScanPacer, deliverScan } from './scanEvents';
 
 const defaults = { style: { position: 'absolute', height: 800 } };
 
@@ -152,6 +152,7 @@ describe('camera properties', () => {
         onGoogleVisionBarcodesDetected: record('vision'),
         onFacesDetected: record('faces'),
       },
+      { codes: true, faces: true },
     );
     const bounds = { origin: { x: 1, y: 2 }, size: { width: 3, height: 4 } };
     expect(calls).toEqual([
@@ -172,70 +173,118 @@ describe('camera properties', () => {
 
   it.each([
     {
-      case: 'one code held in view',
-      frames: [
-        [0, ['qr:A']],
-        [33, ['qr:A']],
-        [999, ['qr:A']],
-        [1000, ['qr:A']],
-        [1500, ['qr:A']],
+      case: 'a code held in view, then gone',
+      kinds: { codes: true, faces: false },
+      frames: [['qr:A'], ['qr:A'], ['qr:A'], []],
+      heard: [
+        'vision 1',
+        'read qr:A',
+        'vision 1',
+        'read qr:A',
+        'vision 1',
+        'read qr:A',
+        'vision 0',
       ],
-      reads: ['0 qr:A', '1000 qr:A'],
     },
     {
-      case: 'a second code joins, the first leaves and comes back',
-      frames: [
-        [0, ['qr:A']],
-        [100, ['qr:A', 'ean-13:B']],
-        [200, ['ean-13:B']],
-        [1100, ['qr:A', 'ean-13:B']],
-      ],
-      reads: ['0 qr:A', '100 ean-13:B', '1100 qr:A', '1100 ean-13:B'],
+      case: 'a face that leaves (faces only)',
+      kinds: { codes: false, faces: true },
+      frames: [['face:7'], []],
+      heard: ['faces 1', 'faces 0'],
+    },
+    {
+      case: 'one output for both kinds, with only a face in view',
+      kinds: { codes: true, faces: true },
+      frames: [['face:7']],
+      heard: ['vision 0', 'faces 1'],
     },
     {
       case: 'the same data in two symbologies',
-      frames: [[0, ['qr:A', 'code-128:A']]],
-      reads: ['0 qr:A', '0 code-128:A'],
+      kinds: { codes: true, faces: false },
+      frames: [['qr:A', 'code-128:A']],
+      heard: ['vision 2', 'read qr:A', 'read code-128:A'],
     },
   ])(
-    'reports a code held in view at most once a second: $case',
-    ({ frames, reads }) => {
-      let time = 0;
-      const repeats = createRepeatFilter(() => time);
+    'forwards every scan as the camera reports it: $case',
+    ({ kinds, frames, heard }) => {
       const seen: string[] = [];
-      const batches: number[] = [];
       const box = { x: 0, y: 0, width: 1, height: 1 };
-      for (const [at, codes] of frames as [number, string[]][]) {
-        time = at;
+      for (const frame of frames) {
         deliverScan(
-          codes.map(code => {
-            const [type, value] = code.split(':');
-            return { type, value, boundingBox: box };
+          frame.map(object => {
+            const [type, value] = object.split(':');
+            return type === 'face'
+              ? { type, faceID: Number(value), boundingBox: box }
+              : { type, value, boundingBox: box };
           }),
           {
             onBarCodeRead: event => {
               const { type, data } = event as { type: string; data: string };
-              seen.push(`${at} ${type}:${data}`);
+              seen.push(`read ${type}:${data}`);
             },
             onGoogleVisionBarcodesDetected: event =>
-              batches.push((event as { barcodes: unknown[] }).barcodes.length),
+              seen.push(
+                `vision ${(event as { barcodes: unknown[] }).barcodes.length}`,
+              ),
+            onFacesDetected: event =>
+              seen.push(
+                `faces ${(event as { faces: unknown[] }).faces.length}`,
+              ),
           },
-          repeats,
+          kinds,
         );
       }
-      expect(seen).toEqual(reads);
-      // The batch event carries the same codes, and none when all were repeats.
-      expect(batches.reduce((a, b) => a + b, 0)).toBe(reads.length);
-      expect(batches.every(n => n > 0)).toBe(true);
+      expect(seen).toEqual(heard);
     },
   );
+
+  it.each([
+    // interval, scan times of one output, times passed on
+    [0, [0, 1, 2, 33], [0, 1, 2, 33]],
+    [100, [0, 33, 66, 99, 100, 150, 250], [0, 100, 250]],
+    [Number.NaN, [0, 1], [0, 1]],
+  ])(
+    "with the page's scanInterval %p passes scans at %p: %p",
+    (interval, times, passed) => {
+      let time = 0;
+      const pace = createScanPacer(interval, () => time);
+      const kept = times.filter(at => {
+        time = at;
+        return pace('codes');
+      });
+      expect(kept).toEqual(passed);
+    },
+  );
+
+  it('paces each output on its own', () => {
+    let time = 0;
+    const pace = createScanPacer(100, () => time);
+    expect([pace('codes'), pace('faces'), pace('codes')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    time = 100;
+    expect([pace('codes'), pace('faces')]).toEqual([true, true]);
+  });
+
+  it.each([
+    [{ scanInterval: 250 }, 250, []],
+    [{}, 0, []],
+    [{ scanInterval: -1 }, 0, ['scanInterval']],
+    [{ scanInterval: '100' }, 0, ['scanInterval']],
+  ])("reads the page's scanInterval %p", (config, interval, ignored) => {
+    const settings = toVisionCamera(merged(['onBarCodeRead'], config).props);
+    expect(settings.scanIntervalMs).toBe(interval);
+    expect(settings.ignored).toEqual(ignored);
+  });
 
   it('has one route for each of the sixteen events', () => {
     expect(Object.keys(CAMERA_EVENT_ROUTES)).toEqual([...CAMERA_EVENTS]);
     const silent = CAMERA_EVENTS.filter(
       name => CAMERA_EVENT_ROUTES[name].source === null,
     );
-    expect(silent).toEqual(['onTap', 'onDoubleTap', 'onTextRecognized']);
+    expect(silent).toEqual(['onTap', 'onDoubleTap']);
   });
 
   it('is the table docs/bridge.md gives, event by event', () => {

@@ -63,6 +63,10 @@ export interface VisionCameraSettings {
   enableShutterSound: boolean | undefined;
   /** Object types to scan; empty = no object output. */
   objectTypes: string[];
+  /** The page's least time between two scan events of one output; 0 = every scan. */
+  scanIntervalMs: number;
+  /** Whether the page listens for text in the picture. */
+  recognizeText: boolean;
   style: unknown;
   handlers: Partial<Record<CameraEventName, CameraEventHandler>>;
   /** Setting names with no counterpart (or of the wrong kind), for the log. */
@@ -113,6 +117,8 @@ export function toVisionCamera(props: PageCameraProps): VisionCameraSettings {
         ? props.playSoundOnCapture
         : undefined,
     objectTypes: [],
+    scanIntervalMs: 0,
+    recognizeText: handlers.onTextRecognized !== undefined,
     style: props.style,
     handlers,
     ignored,
@@ -122,6 +128,18 @@ export function toVisionCamera(props: PageCameraProps): VisionCameraSettings {
   }
   if (!isPageFlashMode(flash)) {
     ignored.push('flashMode');
+  }
+  if (props.scanInterval !== undefined) {
+    const interval = props.scanInterval;
+    if (
+      typeof interval === 'number' &&
+      Number.isFinite(interval) &&
+      interval >= 0
+    ) {
+      settings.scanIntervalMs = interval;
+    } else {
+      ignored.push('scanInterval');
+    }
   }
   // The library refuses a zoom value together with its own pinch gesture.
   if (settings.enableNativeZoomGesture) {

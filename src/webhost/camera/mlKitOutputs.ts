@@ -9,14 +9,11 @@ import {
   createFaceDetectorOutput,
   type Face,
 } from 'react-native-vision-camera-face-detector';
-import type { ScannedLike } from './scanEvents';
+import type { ScanKinds, ScannedLike } from './scanEvents';
 
 // On Android the camera has no object output: codes and faces come from the
 // on-device ML Kit outputs of the camera's companion libraries. They report
 // in the object output's vocabulary, so the page hears the same on both phones.
-
-/** Scans handed on at most this often; frames between them are dropped. */
-export const SCAN_INTERVAL_MS = 100;
 
 /** The object output's code types and the scanner's formats. */
 const SCANNER_FORMAT: Readonly<Record<string, TargetBarcodeFormat>> = {
@@ -104,11 +101,14 @@ function fractionOf(box: Box, width: number, height: number): Box {
 export interface MlKitScanning {
   /** Object-output types the page listens for: code types and "face". */
   types: readonly string[];
-  onScan: (objects: ScannedLike[]) => void;
+  /** Each output's every analysed frame, with what it speaks for. */
+  onScan: (objects: ScannedLike[], kinds: ScanKinds) => void;
   onFaceDetectionError: (error: unknown) => void;
   log: (line: string, error?: unknown) => void;
-  now?: () => number;
 }
+
+const CODES: ScanKinds = { codes: true, faces: false };
+const FACES: ScanKinds = { codes: false, faces: true };
 
 /**
  * Makes the scanner and face detector outputs that the listened types need;
@@ -119,21 +119,9 @@ export function startMlKitOutputs({
   onScan,
   onFaceDetectionError,
   log,
-  now = Date.now,
 }: MlKitScanning): { outputs: CameraOutput[]; stop(): void } {
   const codeTypes = types.filter(type => type !== 'face');
   const outputs: CameraOutput[] = [];
-  let last = -Infinity;
-  // Native analysis takes one frame at a time; the page hears a scan at most
-  // every SCAN_INTERVAL_MS, and nothing for frames without a code or face.
-  const deliver = (objects: ScannedLike[]) => {
-    const time = now();
-    if (objects.length === 0 || time - last < SCAN_INTERVAL_MS) {
-      return;
-    }
-    last = time;
-    onScan(objects);
-  };
   const formats = scannerFormats(codeTypes);
   if (formats.length > 0) {
     const output: CameraOutput = createBarcodeScannerOutput({
@@ -156,7 +144,7 @@ export function startMlKitOutputs({
             });
           }
         }
-        deliver(codes);
+        onScan(codes, CODES);
       },
       onError(error) {
         log('[camera] code scanning failed', error);
@@ -171,7 +159,7 @@ export function startMlKitOutputs({
         createFaceDetectorOutput({
           trackingEnabled: true,
           onFacesDetected(faces: Face[]) {
-            deliver(
+            onScan(
               faces.map(face => ({
                 type: 'face',
                 faceID: face.trackingId,
@@ -183,6 +171,7 @@ export function startMlKitOutputs({
                   face.frameHeight,
                 ),
               })),
+              FACES,
             );
           },
           onError(error) {

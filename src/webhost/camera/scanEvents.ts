@@ -25,72 +25,70 @@ function bounds(box: Box) {
   };
 }
 
-/** Frames arrive many times a second: one code held in view is reported at most once in this time. */
-export const REPEAT_WINDOW_MS = 1000;
-
-/**
- * Remembers when each code (type and data) was last reported; `fresh` keeps
- * the codes of a frame that were not reported within the window.
- */
-export function createRepeatFilter(
-  now: () => number = Date.now,
-  windowMs: number = REPEAT_WINDOW_MS,
-) {
-  const reported = new Map<string, number>();
-  return {
-    fresh<T extends { type: string; data?: string }>(codes: readonly T[]): T[] {
-      const time = now();
-      for (const [key, at] of reported) {
-        if (time - at >= windowMs) {
-          reported.delete(key);
-        }
-      }
-      const kept: T[] = [];
-      for (const code of codes) {
-        const key = `${code.type}\u0000${code.data}`;
-        if (!reported.has(key)) {
-          reported.set(key, time);
-          kept.push(code);
-        }
-      }
-      return kept;
-    },
-  };
+/** Which of the page's events one scan speaks for (an output reports codes, faces or both). */
+export interface ScanKinds {
+  codes: boolean;
+  faces: boolean;
 }
 
-export type RepeatFilter = ReturnType<typeof createRepeatFilter>;
-
-/** Hands one scan of the object output to the page's code and face events. */
+/**
+ * Hands one scan to the page's code and face events as the camera reports
+ * it: every scan, an empty one too, so the page can tell when a code or a
+ * face has left the view. `onBarCodeRead` is told once per code.
+ */
 export function deliverScan(
   objects: readonly ScannedLike[],
   handlers: Partial<Record<CameraEventName, CameraEventHandler>>,
-  repeats?: RepeatFilter,
+  kinds: ScanKinds,
 ): void {
-  const seen = objects
-    .filter(
-      object => object.type !== 'face' && typeof object.value === 'string',
-    )
-    .map(object => ({
-      data: object.value,
-      type: object.type,
-      bounds: bounds(object.boundingBox),
-    }));
-  const codes = repeats ? repeats.fresh(seen) : seen;
-  const faces = objects
-    .filter(object => object.type === 'face')
-    .map(object => ({
-      faceID: object.faceID,
-      bounds: bounds(object.boundingBox),
-      rollAngle: object.rollAngle,
-      yawAngle: object.yawAngle,
-    }));
-  if (codes.length > 0) {
+  if (kinds.codes) {
+    const codes = objects
+      .filter(
+        object => object.type !== 'face' && typeof object.value === 'string',
+      )
+      .map(object => ({
+        data: object.value,
+        type: object.type,
+        bounds: bounds(object.boundingBox),
+      }));
     handlers.onGoogleVisionBarcodesDetected?.({ barcodes: codes });
     for (const code of codes) {
       handlers.onBarCodeRead?.(code);
     }
   }
-  if (faces.length > 0) {
+  if (kinds.faces) {
+    const faces = objects
+      .filter(object => object.type === 'face')
+      .map(object => ({
+        faceID: object.faceID,
+        bounds: bounds(object.boundingBox),
+        rollAngle: object.rollAngle,
+        yawAngle: object.yawAngle,
+      }));
     handlers.onFacesDetected?.({ faces });
   }
+}
+
+/**
+ * The page's own limit on scan events (its `scanInterval` camera setting, in
+ * milliseconds): per kind of output, a scan is passed on only when this long
+ * has gone by since the last one passed. 0 (the default) passes every scan.
+ */
+export function createScanPacer(
+  intervalMs: number,
+  now: () => number = Date.now,
+): (source: string) => boolean {
+  const last = new Map<string, number>();
+  return source => {
+    if (!(intervalMs > 0)) {
+      return true;
+    }
+    const time = now();
+    const previous = last.get(source);
+    if (previous !== undefined && time - previous < intervalMs) {
+      return false;
+    }
+    last.set(source, time);
+    return true;
+  };
 }

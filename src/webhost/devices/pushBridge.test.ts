@@ -45,11 +45,13 @@ describe('push client for the page', () => {
       await expect(client.getRegistrationIDAsync()).resolves.toEqual({
         registerID: 'rid-1',
       });
-      await expect(client.isNotificationEnabledAsync()).resolves.toBe(false);
+      // What each module passes: Android's Integer, iOS's boolean.
+      const [off, on] = os === 'android' ? [0, 1] : [false, true];
+      await expect(client.isNotificationEnabledAsync()).resolves.toBe(off);
       await expect(client.isPushStoppedAsync()).resolves.toBe(true);
       standin.state.notificationEnabled = true;
       standin.state.pushStopped = false;
-      await expect(client.isNotificationEnabledAsync()).resolves.toBe(true);
+      await expect(client.isNotificationEnabledAsync()).resolves.toBe(on);
       await expect(client.isPushStoppedAsync()).resolves.toBe(false);
     },
   );

@@ -32,7 +32,8 @@ export const PUSH_FORWARDS: ReadonlyArray<[JPushListenerName, PushRegistrar]> =
 
 export interface PushAsyncQueries {
   getRegistrationIDAsync(): Promise<{ registerID: string }>;
-  isNotificationEnabledAsync(): Promise<boolean>;
+  /** Android's client answers its SDK's Integer (1 or 0), iOS's true or false. */
+  isNotificationEnabledAsync(): Promise<number | boolean>;
   isPushStoppedAsync(): Promise<boolean>;
 }
 
@@ -66,10 +67,12 @@ export function addPushAsyncQueries(client: typeof JPush = JPush): PushClient {
   const queries: PushAsyncQueries = {
     getRegistrationIDAsync: () =>
       new Promise(resolve => client.getRegistrationID(resolve)),
-    // Android's client answers 1 or 0 here, iOS's true or false.
+    // The value as the client passes it: pages read it as each phone gives it.
     isNotificationEnabledAsync: () =>
       new Promise(resolve =>
-        client.isNotificationEnabled(enabled => resolve(Boolean(enabled))),
+        client.isNotificationEnabled(enabled =>
+          resolve(enabled as number | boolean),
+        ),
       ),
     isPushStoppedAsync: () =>
       Platform.OS === 'ios'

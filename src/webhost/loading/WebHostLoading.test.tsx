@@ -226,26 +226,29 @@ describe.each(['android', 'ios'] as const)('the web host on %s', os => {
     ]);
   });
 
-  it('shows the same view for an HTTP error of the main document, with its status, until a page loads', async () => {
-    await renderScreen();
-    fire(() => native.loadStart(root(), APP));
-    fire(() => native.httpError(root(), APP, 503));
-    // The error document's own finish does not count as a page.
-    expect(screen.getByText('页面加载失败（HTTP 503）')).toBeTruthy();
-    expect(failureLines()).toEqual([expect.stringContaining('HTTP 503')]);
-    expect(reloads()).toBe(1);
-
-    fire(() => native.loadStart(root(), APP));
-    fire(() => native.httpError(root(), APP, 502));
-    expect(screen.getByText('页面加载失败（HTTP 502）')).toBeTruthy();
-    expect(screen.getByText('1 秒后自动重试')).toBeTruthy();
-    act(() => {
-      jest.advanceTimersByTime(1000);
-    });
-    fire(() => native.load(root(), APP));
-    expect(errorView()).toBeNull();
-    expect(failureLines()).toHaveLength(2);
-  });
+  it.each([404, 401, 503])(
+    'shows an HTTP %p document of the app as served: no error view, no reload, one log line',
+    async status => {
+      await renderScreen();
+      fire(() => native.loadStart(root(), APP));
+      fire(() => native.httpError(root(), `${APP}?token=s3cret`, status));
+      expect(errorView()).toBeNull();
+      expect(reloads()).toBe(0);
+      act(() => {
+        jest.advanceTimersByTime(60_000);
+      });
+      expect(reloads()).toBe(0);
+      expect(failureLines()).toEqual([]);
+      const lines = warn.mock.calls.map(call => String(call[0]));
+      expect(lines).toEqual([
+        expect.stringMatching(
+          new RegExp(
+            `^\\[webhost\\] HTTP ${status}.* at ${APP}: shown as served$`,
+          ),
+        ),
+      ]);
+    },
+  );
 
   it('logs no secret of the address', async () => {
     await renderScreen();

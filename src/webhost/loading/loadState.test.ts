@@ -5,7 +5,6 @@ import {
   loggedAddress,
   nextLoadState,
   type LoadEvent,
-  type LoadState,
 } from './loadState';
 
 const run = (events: LoadEvent[]) =>
@@ -28,19 +27,13 @@ describe('isOfflineError', () => {
 });
 
 describe('the load state', () => {
-  it('keeps an HTTP error through the finish of the error document, and clears it with a good load', () => {
+  it('keeps a load error until a page loads', () => {
     const failed = run([
       { type: 'start' },
-      { type: 'httpError', status: 503, description: 'HTTP 503' },
-      { type: 'progress', progress: 1 },
-      { type: 'finish' },
+      { type: 'error', code: -6, description: 'refused', offline: false },
     ]);
-    expect(failed.failure).toEqual({
-      kind: 'failed',
-      description: 'HTTP 503',
-      status: 503,
-    });
-    expect(failureMessage(failed.failure!)).toBe('页面加载失败（HTTP 503）');
+    expect(failed.failure).toEqual({ kind: 'failed', description: 'refused' });
+    expect(failureMessage(failed.failure!)).toBe('页面加载失败');
     expect(failed.failures).toBe(1);
     const again = [
       { type: 'start' },
@@ -50,39 +43,12 @@ describe('the load state', () => {
     expect(again.reduce(nextLoadState, failed)).toEqual(initialLoadState);
   });
 
-  const APP = 'https://app.example/';
-  const HTTP_503 = {
-    type: 'httpError',
-    status: 503,
-    description: 'HTTP 503',
-    url: APP,
-  } as const;
-  it.each<[string, LoadEvent[]]>([
-    // iOS: the error after the document's start.
-    ['after its start', [{ type: 'start', url: APP }, HTTP_503]],
-    // Android: the error as the answer arrives, the start at commit.
-    ['before its start', [HTTP_503, { type: 'start', url: APP }]],
-  ])(
-    'keeps the error view through the error document reported %s',
-    (_order, events) => {
-      const state = run([...events, { type: 'finish' }]);
-      expect(state.failure).toMatchObject({ status: 503 });
-      // The next document's own start and finish are a good load again.
-      expect(
-        [{ type: 'start', url: APP }, { type: 'finish' }].reduce<LoadState>(
-          (s, e) => nextLoadState(s, e as LoadEvent),
-          state,
-        ),
-      ).toEqual(initialLoadState);
-    },
-  );
-
   it('counts consecutive failures of either kind and shows no bar after one', () => {
     const state = run([
       { type: 'start' },
       { type: 'progress', progress: 0.2 },
       { type: 'error', code: -2, description: 'x', offline: true },
-      { type: 'httpError', status: 500, description: 'HTTP 500' },
+      { type: 'error', code: -6, description: 'y', offline: false },
     ]);
     expect(state.failures).toBe(2);
     expect(state.progress).toBeNull();

@@ -3,9 +3,11 @@
 // it the web view's events and draws what it says.
 import { reloadDelay } from '../rules/reloadDelay';
 
+// Only load errors fail: a document the server answered with an HTTP error
+// status (a 404 or 503 page of the web application) is shown as served.
 export type LoadFailure =
   | { kind: 'offline'; description: string }
-  | { kind: 'failed'; description: string; status?: number };
+  | { kind: 'failed'; description: string };
 
 export interface LoadState {
   /** Progress of the current document load, 0…1; null when no load is showing. */
@@ -16,14 +18,6 @@ export interface LoadState {
   failures: number;
   /** A load start of a new document was seen and not yet finished. */
   loading: boolean;
-  /** The main document answered an HTTP error; its finish still follows. */
-  awaitingFinish: boolean;
-  /**
-   * The address of that error document while its own load start may still
-   * follow (Android reports the error when the answer arrives, before the
-   * start; iOS after it).
-   */
-  errorDocument: string | null;
 }
 
 export const initialLoadState: LoadState = {
@@ -31,16 +25,13 @@ export const initialLoadState: LoadState = {
   failure: null,
   failures: 0,
   loading: false,
-  awaitingFinish: false,
-  errorDocument: null,
 };
 
 export type LoadEvent =
   | { type: 'start'; url?: string }
   | { type: 'progress'; progress: number }
   | { type: 'finish' }
-  | { type: 'error'; code: number; description: string; offline: boolean }
-  | { type: 'httpError'; status: number; description: string; url?: string };
+  | { type: 'error'; code: number; description: string; offline: boolean };
 
 // Error descriptions and codes of both engines that mean "no network".
 const OFFLINE_DESCRIPTIONS =
@@ -67,8 +58,6 @@ function failed(state: LoadState, failure: LoadFailure): LoadState {
     ...state,
     progress: null,
     loading: false,
-    awaitingFinish: false,
-    errorDocument: null,
     failure,
     failures: state.failures + 1,
   };
@@ -76,47 +65,16 @@ function failed(state: LoadState, failure: LoadFailure): LoadState {
 
 export function nextLoadState(state: LoadState, event: LoadEvent): LoadState {
   switch (event.type) {
-    case 'start': {
+    case 'start':
       // A route change inside the page reports a start too; the bar waits
       // for the web view's progress, which only a document load reports.
-      // The error document's own start (after its error) keeps it awaited.
-      const errorsOwn =
-        state.awaitingFinish &&
-        event.url !== undefined &&
-        event.url === state.errorDocument;
-      return {
-        ...state,
-        loading: true,
-        awaitingFinish: errorsOwn,
-        errorDocument: null,
-      };
-    }
+      return { ...state, loading: true };
     case 'progress':
       if (event.progress >= 1) {
         return { ...state, progress: null };
       }
       return { ...state, progress: Math.max(0, event.progress) };
-    case 'httpError':
-      // The engine still finishes the load of the error document: that
-      // finish must not count as a page that works.
-      return {
-        ...failed(state, {
-          kind: 'failed',
-          description: event.description || `HTTP ${event.status}`,
-          status: event.status,
-        }),
-        awaitingFinish: true,
-        errorDocument: event.url ?? null,
-      };
     case 'finish':
-      if (state.awaitingFinish) {
-        return {
-          ...state,
-          awaitingFinish: false,
-          errorDocument: null,
-          progress: null,
-        };
-      }
       return { ...initialLoadState };
     case 'error':
       return failed(
@@ -133,9 +91,7 @@ export function failureMessage(failure: LoadFailure): string {
   if (failure.kind === 'offline') {
     return '网络不可用';
   }
-  return failure.status === undefined
-    ? '页面加载失败'
-    : `页面加载失败（HTTP ${failure.status}）`;
+  return '页面加载失败';
 }
 
 /** The countdown line, for the whole seconds left before the automatic retry. */

@@ -38,8 +38,8 @@ export interface LoadRecovery {
   reloadNow(reason: string): void;
   onLoadStart(event: NativeEventOf<PageEvent>): void;
   onLoadProgress(event: ProgressEvent): void;
-  /** A document finished loading; true when it counts as a good page. */
-  onLoad(event: NativeEventOf<PageEvent>): boolean;
+  /** A document finished loading. */
+  onLoad(event: NativeEventOf<PageEvent>): void;
   onError(event: ErrorEvent): void;
   onHttpError(event: HttpErrorEvent): void;
 }
@@ -192,8 +192,9 @@ export function useLoadRecovery(
   );
 
   const onLoad = useCallback(
-    (event: NativeEventOf<PageEvent>) =>
-      apply({ type: 'finish' }, event.nativeEvent.url).failure === null,
+    (event: NativeEventOf<PageEvent>) => {
+      apply({ type: 'finish' }, event.nativeEvent.url);
+    },
     [apply],
   );
 
@@ -215,25 +216,16 @@ export function useLoadRecovery(
     [apply],
   );
 
-  const onHttpError = useCallback(
-    (event: HttpErrorEvent) => {
-      const { statusCode, description = '', url } = event.nativeEvent;
-      if (typeof statusCode === 'number') {
-        apply(
-          {
-            type: 'httpError',
-            url,
-            status: statusCode,
-            description: `HTTP ${statusCode}${
-              description ? ` ${description}` : ''
-            }`,
-          },
-          url,
-        );
-      }
-    },
-    [apply],
-  );
+  // The web application's own error pages are pages: shown as served, with
+  // their bridge. Only the log hears of the status.
+  const onHttpError = useCallback((event: HttpErrorEvent) => {
+    const { statusCode, description = '', url } = event.nativeEvent;
+    logRef.current(
+      `[webhost] HTTP ${String(statusCode)}${
+        description ? ` ${description}` : ''
+      } at ${loggedAddress(url)}: shown as served`,
+    );
+  }, []);
 
   return {
     progress: state.progress,

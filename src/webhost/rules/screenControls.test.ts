@@ -2,9 +2,13 @@ import { createAppStateControl, type ScreenState } from './screenControls';
 
 function controls() {
   const patches: Array<Partial<ScreenState>> = [];
+  const lines: string[] = [];
   return {
     patches,
-    control: createAppStateControl(patch => patches.push(patch)),
+    lines,
+    control: createAppStateControl(patch => patches.push(patch), {
+      log: line => lines.push(line),
+    }),
   };
 }
 
@@ -97,10 +101,32 @@ describe('appStateControl.setWebviewConfig', () => {
     [{ nativeConfig: { component: 'X' } }, /nativeConfig is not/],
     [{ ref: null }, /ref is not/],
     [{ __proto__: { bounces: true }, constructor: 1 }, /constructor is not/],
-    [{ bounces: true, onMessage: 'x' }, /onMessage is a handler/],
-  ])('refuses %p whole, changing nothing', (config, reason) => {
-    const { patches, control } = controls();
-    expect(() => control.setWebviewConfig(config)).toThrow(reason);
-    expect(patches).toEqual([]);
+    [JSON.parse('{"__proto__": {"bounces": true}}'), /__proto__ is not/],
+  ])('drops %p with a log line', (config, reason) => {
+    const { patches, lines, control } = controls();
+    control.setWebviewConfig(config);
+    expect(patches).toEqual([{ webviewConfig: {} }]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[webhost\] setWebviewConfig dropped /),
+    ]);
+    expect(lines[0]).toMatch(reason);
+  });
+
+  it('applies the settings it may and drops each refused one with its own line', () => {
+    const { patches, lines, control } = controls();
+    control.setWebviewConfig({
+      bounces: true,
+      onMessage: 'x',
+      textZoom: 'large',
+      userAgent: 'quillmere',
+    });
+    expect(patches).toEqual([
+      { webviewConfig: { bounces: true, userAgent: 'quillmere' } },
+    ]);
+    expect(patches[0].webviewConfig).not.toHaveProperty('onMessage');
+    expect(lines).toEqual([
+      '[webhost] setWebviewConfig dropped onMessage is a handler and cannot be set by the page',
+      '[webhost] setWebviewConfig dropped textZoom does not take "large"',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 // The seven controls the page drives the screen with. An argument of the wrong
 // kind throws: the bridge logs it, nothing changes and no answer is sent.
-import { isPlainRecord } from '../../foundation/guards';
+import { isPlainRecord, warnLog, type Log } from '../../foundation/guards';
 
 import { webViewPropertyProblem } from './webViewProperties';
 
@@ -49,7 +49,7 @@ function wrongKind(control: string, expected: string, value: unknown): Error {
 
 export function createAppStateControl(
   update: (patch: Partial<ScreenState>) => void,
-  { hasCamera = true }: { hasCamera?: boolean } = {},
+  { hasCamera = true, log = warnLog }: { hasCamera?: boolean; log?: Log } = {},
 ): AppStateControl {
   return {
     openCamera() {
@@ -73,15 +73,18 @@ export function createAppStateControl(
       if (!isPlainRecord(config)) {
         throw wrongKind('setWebviewConfig', 'a record', config);
       }
-      const problems = Object.entries(config)
-        .map(([name, value]) => webViewPropertyProblem(name, value))
-        .filter((problem): problem is string => problem !== null);
-      if (problems.length > 0) {
-        throw new TypeError(
-          `appStateControl.setWebviewConfig refused: ${problems.join('; ')}`,
-        );
+      // Each setting stands alone: one the page may not give is dropped
+      // (and logged), the others still apply.
+      const accepted: ConfigRecord = {};
+      for (const [name, value] of Object.entries(config)) {
+        const problem = webViewPropertyProblem(name, value);
+        if (problem === null) {
+          accepted[name] = value;
+        } else {
+          log(`[webhost] setWebviewConfig dropped ${problem}`);
+        }
       }
-      update({ webviewConfig: { ...config } });
+      update({ webviewConfig: accepted });
     },
     setCameraListeners(names) {
       if (!isTextList(names)) {

@@ -2,7 +2,26 @@ import CodePush from '@bravemobile/react-native-code-push';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
-import { createReleaseHistoryFetcher } from './releaseHistory';
+import {
+  createReleaseHistoryFetcher,
+  type ReleaseHistoryFetcherOptions,
+} from './releaseHistory';
+
+/**
+ * The app's release-history fetcher: each phone asks for and accepts only
+ * its own platform's history.
+ */
+export function appReleaseHistoryFetcher(
+  overrides: Partial<Omit<ReleaseHistoryFetcherOptions, 'platform'>> = {},
+) {
+  return createReleaseHistoryFetcher({
+    serverUrl: settings.CODE_PUSH_SERVER_URL,
+    publicKey: settings.CODE_PUSH_PUBLIC_KEY,
+    store: AsyncStorage,
+    ...overrides,
+    platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  });
+}
 
 /**
  * Wraps the root component so the update client knows where the release
@@ -15,12 +34,7 @@ export function withCodePush<T>(Root: T): T {
   }
   const wrap = updates({
     checkFrequency: updates.CheckFrequency.MANUAL,
-    releaseHistoryFetcher: createReleaseHistoryFetcher({
-      serverUrl: settings.CODE_PUSH_SERVER_URL,
-      publicKey: settings.CODE_PUSH_PUBLIC_KEY,
-      platform: Platform.OS === 'ios' ? 'ios' : 'android',
-      store: AsyncStorage,
-    }),
+    releaseHistoryFetcher: appReleaseHistoryFetcher(),
   });
   return wrap(Root) as T;
 }

@@ -382,6 +382,107 @@ describe('release history', () => {
     });
   });
 
+  describe('bounds', () => {
+    const PATH = '/histories/android/1.2.0.json';
+    const NOW = Date.parse('2027-01-01T00:00:00Z');
+    const release = (packageHash: string) => ({
+      enabled: true,
+      mandatory: false,
+      downloadUrl: 'https://cdn.example/1.2.1.zip',
+      packageHash,
+    });
+
+    function serve(fields: Record<string, unknown>) {
+      replies.set(PATH, {
+        status: 200,
+        body: JSON.stringify({
+          platform: 'android',
+          binaryVersion: '1.2.0',
+          sequence: 1,
+          expiresAt: '2027-02-01T00:00:00Z',
+          releases: {},
+          ...fields,
+        }),
+      });
+    }
+
+    const fetch = (values = new Map<string, string>(), log = jest.fn()) =>
+      createReleaseHistoryFetcher({
+        store: memoryStore(values),
+        serverUrl: base,
+        publicKey: PUBLIC_KEY,
+        platform: 'android',
+        now: () => NOW,
+        log,
+      })({ app_version: '1.2.0' });
+
+    it.each([
+      // package hash, kept?
+      ['a'.repeat(64), true],
+      ['A'.repeat(64), true],
+      ['a'.repeat(63), false],
+      ['a'.repeat(65), false],
+      [`sha256:${'a'.repeat(64)}`, false],
+      [`${'a'.repeat(64)}\n`, false],
+      [`${'g'.repeat(64)}`, false],
+    ])(
+      'keeps a downloadable release with the hash %p: %p',
+      async (hash, kept) => {
+        serve({ releases: { '1.2.1': release(hash) } });
+        const log = jest.fn();
+        const history = await fetch(undefined, log);
+        expect(Object.keys(history)).toEqual(kept ? ['1.2.1'] : []);
+        expect(log).toHaveBeenCalledTimes(kept ? 0 : 1);
+      },
+    );
+
+    it.each([
+      // the entry under 1.2.1
+      [null],
+      ['1.2.1'],
+      [[release(HASH)]],
+    ])('leaves out a release entry %p with a log line', async entry => {
+      serve({ releases: { '1.2.1': entry, '1.2.2': release(HASH) } });
+      const log = jest.fn();
+      expect(Object.keys(await fetch(undefined, log))).toEqual(['1.2.2']);
+      expect(log).toHaveBeenCalledWith(
+        '[CodePushUtils] release 1.2.1 is left out: no https download or package hash',
+      );
+    });
+
+    it.each([
+      // fields, stored before, outcome (stored after, or the reason)
+      [{ sequence: 0 }, undefined, '0'],
+      [{ sequence: 0 }, '0', '0'],
+      [{ sequence: 0 }, '1', /sequence 0, older than 1/],
+      [{ sequence: -1 }, undefined, /does not say which/],
+      [{ sequence: Number.MAX_SAFE_INTEGER + 1 }, undefined, /does not say/],
+      [{ sequence: '2' }, undefined, /does not say which/],
+      [{ expiresAt: new Date(NOW).toISOString() }, undefined, /expired at/],
+      [{ expiresAt: new Date(NOW + 1).toISOString() }, undefined, '1'],
+      [{ releases: 'all of them' }, undefined, /does not say which/],
+      [{ releases: null }, undefined, /does not say which/],
+      [{ releases: [] }, undefined, /does not say which/],
+      [{ platform: undefined }, undefined, /does not say which/],
+    ])(
+      'with %p over a kept sequence of %p: %p',
+      async (fields, before, outcome) => {
+        serve(fields);
+        const values = new Map<string, string>();
+        if (before !== undefined) {
+          values.set(SEQUENCE_KEY_PREFIX + '1.2.0', before);
+        }
+        if (typeof outcome === 'string') {
+          await expect(fetch(values)).resolves.toEqual({});
+          expect(values.get(SEQUENCE_KEY_PREFIX + '1.2.0')).toBe(outcome);
+        } else {
+          await expect(fetch(values)).rejects.toThrow(outcome);
+          expect(values.get(SEQUENCE_KEY_PREFIX + '1.2.0')).toBe(before);
+        }
+      },
+    );
+  });
+
   it('refuses an update server without TLS unless it is this machine', async () => {
     const log = jest.fn();
     const fetcher = createReleaseHistoryFetcher({
