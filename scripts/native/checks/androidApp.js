@@ -25,7 +25,8 @@ module.exports = function androidApp(p) {
       } is below ${rnMinSdk}, React Native's minimum: the manifest merge fails.`,
     );
   }
-  const kotlin = (/\bkotlinVersion\s*=\s*"([^"]+)"/.exec(p.rootGradle) || [])[1];
+  const kotlin = (/\bkotlinVersion\s*=\s*"([^"]+)"/.exec(p.rootGradle) ||
+    [])[1];
   if (rnKotlin && kotlin !== rnKotlin) {
     faults.push(
       `android/build.gradle: kotlinVersion ${

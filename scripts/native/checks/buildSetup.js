@@ -26,32 +26,41 @@ module.exports = function buildSetup(p) {
   }
   const preRelease = /preReleaseBuild[\s\S]*?dependsOn ([^\n]+)/.exec(p.gradle);
   const releaseSteps = preRelease ? preRelease[1] : '';
-  if (!/checkEnv\.js/.test(p.gradle) || !/checkReleaseSettings/.test(releaseSteps)) {
+  if (
+    !/checkEnv\.js/.test(p.gradle) ||
+    !/checkReleaseSettings/.test(releaseSteps)
+  ) {
     faults.push(
       'android/app/build.gradle: a release build does not check its settings (scripts/native/checkEnv.js).',
     );
   }
   const phases = Object.values(objects.PBXShellScriptBuildPhase || {});
-  if (!phases.some(ph => typeof ph === 'object' && /checkEnv\.js/.test(ph.shellScript || ''))) {
+  if (
+    !phases.some(
+      ph => typeof ph === 'object' && /checkEnv\.js/.test(ph.shellScript || ''),
+    )
+  ) {
     faults.push(
       'ios/quillmere.xcodeproj: a release build does not check its settings (scripts/native/checkEnv.js).',
     );
   }
-  const releaseType = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(
-    p.gradle,
-  );
+  const releaseType =
+    /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(p.gradle);
   const releaseSigning = /\bsigningConfig\s+signingConfigs\.(\w+)/.exec(
     releaseType ? releaseType[1] : '',
   );
   if (!releaseSigning || releaseSigning[1] !== 'release') {
     faults.push(
       `android/app/build.gradle: release builds are signed with ${
-        releaseSigning ? `signingConfigs.${releaseSigning[1]}` : 'no signing config'
+        releaseSigning
+          ? `signingConfigs.${releaseSigning[1]}`
+          : 'no signing config'
       }, not the upload key from QUILLMERE_UPLOAD_* (WeChat checks the signature; stores refuse the debug key).`,
     );
   }
   const missing = UPLOAD_SETTINGS.filter(
-    name => !new RegExp(`uploadSetting\\("${name}"\\)|"${name}",`).test(p.gradle),
+    name =>
+      !new RegExp(`uploadSetting\\("${name}"\\)|"${name}",`).test(p.gradle),
   );
   if (
     missing.length > 0 ||

@@ -65,7 +65,7 @@ module.exports = function deepLinks(p) {
   const openUrl = /open url: URL,[\s\S]*?\n {2}\}/.exec(delegate);
   if (!openUrl || !/RCTLinkingManager\.application\(/.test(openUrl[0])) {
     faults.push(
-      'ios/quillmere/AppDelegate.swift: application(_:open:options:) does not hand the address to RCTLinkingManager: deep links and answers through the app\'s schemes never reach the script.',
+      "ios/quillmere/AppDelegate.swift: application(_:open:options:) does not hand the address to RCTLinkingManager: deep links and answers through the app's schemes never reach the script.",
     );
   }
   const continueActivity =

@@ -7,19 +7,30 @@ const { read, walk } = require('../project');
 
 // Objective-C names the app delegate uses, and the header that brings each.
 const BRIDGED = [
-  [/\bCodePush\.bundleURL\(/, 'CodePush/CodePush.h', '@bravemobile/react-native-code-push'],
-  [/\b(?:JPUSHService|JPUSHRegisterEntity|RCTJPushEventQueue)\b/, 'RCTJPushModule.h', 'jpush-react-native'],
+  [
+    /\bCodePush\.bundleURL\(/,
+    'CodePush/CodePush.h',
+    '@bravemobile/react-native-code-push',
+  ],
+  [
+    /\b(?:JPUSHService|JPUSHRegisterEntity|RCTJPushEventQueue)\b/,
+    'RCTJPushModule.h',
+    'jpush-react-native',
+  ],
 ];
 
 /** The file of a library header named by an import (`<A/B.h>` or `<B.h>`). */
 function findHeader(p, library, name) {
   const base = path.basename(name);
-  return p.scan(p.libraryDir(library), `header ${base}`, () =>
-    walk(
-      path.join(p.libraryDir(library), 'ios'),
-      n => n === base,
-      n => n === 'Pods' || n === 'build',
-    )[0] || null,
+  return p.scan(
+    p.libraryDir(library),
+    `header ${base}`,
+    () =>
+      walk(
+        path.join(p.libraryDir(library), 'ios'),
+        n => n === base,
+        n => n === 'Pods' || n === 'build',
+      )[0] || null,
   );
 }
 
@@ -41,17 +52,27 @@ function headerClosure(file, seen = new Set()) {
 module.exports = function iosApp(p) {
   const faults = [];
   const swift = p.appDelegate;
-  const imports = [...p.bridgingHeader.matchAll(/#import\s+[<"]([^>"]+)[>"]/g)].map(
-    m => m[1],
-  );
+  const imports = [
+    ...p.bridgingHeader.matchAll(/#import\s+[<"]([^>"]+)[>"]/g),
+  ].map(m => m[1]);
   const headers = new Set();
   for (const [usage, header, library] of BRIDGED) {
     if (!usage.test(swift)) {
       continue;
     }
-    if (!imports.some(i => i === header || i.endsWith(`/${path.basename(header)}`) || path.basename(i) === path.basename(header))) {
+    if (
+      !imports.some(
+        i =>
+          i === header ||
+          i.endsWith(`/${path.basename(header)}`) ||
+          path.basename(i) === path.basename(header),
+      )
+    ) {
       faults.push(
-        `ios/quillmere/quillmere-Bridging-Header.h: does not import <${header}>, which AppDelegate.swift uses (${usage.source.replace(/\\b|\\/g, '')}): Swift does not compile.`,
+        `ios/quillmere/quillmere-Bridging-Header.h: does not import <${header}>, which AppDelegate.swift uses (${usage.source.replace(
+          /\\b|\\/g,
+          '',
+        )}): Swift does not compile.`,
       );
     }
     const file = findHeader(p, library, header);
@@ -101,7 +122,9 @@ module.exports = function iosApp(p) {
     }
   }
   if (p.libraries().includes('@bravemobile/react-native-code-push')) {
-    const bundle = /func bundleURL\(\)[\s\S]*?#else([\s\S]*?)#endif/.exec(swift);
+    const bundle = /func bundleURL\(\)[\s\S]*?#else([\s\S]*?)#endif/.exec(
+      swift,
+    );
     if (!bundle || !/CodePush\.bundleURL\(\)/.test(bundle[1])) {
       faults.push(
         'ios/quillmere/AppDelegate.swift: a release build does not take its bundle from CodePush.bundleURL(): installed updates never run.',
@@ -113,7 +136,11 @@ module.exports = function iosApp(p) {
     if (!p.linked(library, 'ios')) {
       continue;
     }
-    const specs = walk(p.libraryDir(library), n => n.endsWith('.podspec'), () => true);
+    const specs = walk(
+      p.libraryDir(library),
+      n => n.endsWith('.podspec'),
+      () => true,
+    );
     if (specs.some(s => /\.dependency\s+['"]GoogleMLKit\b/.test(read(s, '')))) {
       faults.push(
         `react-native.config.js: ${library} is linked on iOS and brings Google's ML Kit pods; iOS scans with the camera's own object output (platforms: { ios: null }).`,

@@ -22,7 +22,10 @@ function liveBranches(podspec) {
       /^\s*(if|unless|case|begin|while|until|def)\b/.test(code) ||
       /\bdo(\s*\|[^|]*\|)?\s*$/.test(code);
     const closes = /^\s*end\b/.test(code);
-    if (guard < 0 && /^\s*if\s+defined\?\(\s*install_modules_dependencies\s*\)/.test(code)) {
+    if (
+      guard < 0 &&
+      /^\s*if\s+defined\?\(\s*install_modules_dependencies\s*\)/.test(code)
+    ) {
       guard = depth;
       depth++;
       out.push(line);
@@ -100,9 +103,11 @@ function podfilePins(podfile) {
 }
 
 const dependencies = live =>
-  [...live.matchAll(/\.dependency\s*\(?\s*['"]([^'"]+)['"](?:\s*,\s*['"]([^'"]+)['"])?/g)].map(
-    m => ({ name: m[1].split('/')[0], version: m[2] || null }),
-  );
+  [
+    ...live.matchAll(
+      /\.dependency\s*\(?\s*['"]([^'"]+)['"](?:\s*,\s*['"]([^'"]+)['"])?/g,
+    ),
+  ].map(m => ({ name: m[1].split('/')[0], version: m[2] || null }));
 
 // Class prefixes of Apple's frameworks and of React Native.
 const PLATFORM_CLASS =
@@ -136,7 +141,9 @@ function outsideClasses(dir) {
     }
   }
   return [...used]
-    .filter(c => declared.has(c) && !implemented.has(c) && !PLATFORM_CLASS.test(c))
+    .filter(
+      c => declared.has(c) && !implemented.has(c) && !PLATFORM_CLASS.test(c),
+    )
     .map(c => ({ name: c }));
 }
 
@@ -152,7 +159,9 @@ const SYSTEM_NEEDS = [
 
 const listed = (live, key, value) => {
   const m = new RegExp(`\\.(?:ios\\.)?${key}\\s*=\\s*([^\\n]+)`).exec(live);
-  return m ? [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map(x => x[1]).includes(value) : false;
+  return m
+    ? [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map(x => x[1]).includes(value)
+    : false;
 };
 
 module.exports = function pods(p) {
@@ -163,7 +172,10 @@ module.exports = function pods(p) {
   const local = new Set(reactNativePods(p));
   const specs = new Map();
   for (const library of p.libraries().filter(l => p.linked(l, 'ios'))) {
-    if (library === 'react-native' || !fs.existsSync(path.join(p.libraryDir(library), 'ios'))) {
+    if (
+      library === 'react-native' ||
+      !fs.existsSync(path.join(p.libraryDir(library), 'ios'))
+    ) {
       continue;
     }
     const found = libraryPodspecs(p, library);
@@ -184,7 +196,11 @@ module.exports = function pods(p) {
               dep.version ? ` (${dep.version})` : ''
             }, which neither React Native nor a library provides locally and ios/Podfile does not pin: pod install takes whatever the public spec repository holds under that name.`,
           );
-        } else if (dep.version && /^\d/.test(dep.version) && dep.version !== pin) {
+        } else if (
+          dep.version &&
+          /^\d/.test(dep.version) &&
+          dep.version !== pin
+        ) {
           faults.push(
             `ios/Podfile: pins ${dep.name} ${pin}, but ${library}'s pod ${spec.name} asks for ${dep.version}.`,
           );
@@ -197,7 +213,9 @@ module.exports = function pods(p) {
         continue;
       }
       const vendored = [
-        ...spec.live.matchAll(/\.(?:ios\.)?vendored_(?:libraries|frameworks)\s*=\s*([^\n]+)/g),
+        ...spec.live.matchAll(
+          /\.(?:ios\.)?vendored_(?:libraries|frameworks)\s*=\s*([^\n]+)/g,
+        ),
       ].flatMap(m => [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map(x => x[1]));
       const binaries = vendored
         .map(v => path.join(path.dirname(spec.file), v))
@@ -210,9 +228,13 @@ module.exports = function pods(p) {
       );
       const binaryText = binaries
         .filter(f => fs.statSync(f).isFile())
-        .map(f => p.scan(f, 'binary', () => fs.readFileSync(f).toString('latin1')));
+        .map(f =>
+          p.scan(f, 'binary', () => fs.readFileSync(f).toString('latin1')),
+        );
       for (const cls of outside) {
-        const inBinary = binaryText.some(t => t.includes(`_OBJC_CLASS_$_${cls.name}`));
+        const inBinary = binaryText.some(t =>
+          t.includes(`_OBJC_CLASS_$_${cls.name}`),
+        );
         const fromPod = outsidePods.length > 0;
         if (!inBinary && !fromPod) {
           faults.push(

@@ -47,7 +47,9 @@ module.exports = function push(p) {
       'ios/quillmere/Info.plist: UIBackgroundModes lacks remote-notification: the app delegate never hears of a notification that arrives in the background.',
     );
   }
-  if (!['development', 'production'].includes(p.entitlements['aps-environment'])) {
+  if (
+    !['development', 'production'].includes(p.entitlements['aps-environment'])
+  ) {
     faults.push(
       'ios/quillmere/quillmere.entitlements: no aps-environment: iOS gives the app no device token, so no push reaches it.',
     );

@@ -26,8 +26,8 @@ module.exports = function queries(p) {
   }));
   const hasIntent = (action, scheme) =>
     intents.some(i => i.action === action && i.schemes.includes(scheme));
-  const iosNeeds = new Map(handOffs.map(s => [s, 'the page\'s hand-off']));
-  const androidSchemes = new Map(handOffs.map(s => [s, 'the page\'s hand-off']));
+  const iosNeeds = new Map(handOffs.map(s => [s, "the page's hand-off"]));
+  const androidSchemes = new Map(handOffs.map(s => [s, "the page's hand-off"]));
   const androidPackages = new Map();
   for (const [library, needs] of Object.entries(LIBRARY_QUERIES)) {
     if (!p.libraries().includes(library)) {
@@ -52,7 +52,7 @@ module.exports = function queries(p) {
   }
   if (dials && !hasIntent('android.intent.action.DIAL', 'tel')) {
     faults.push(
-      'android/app/src/main/AndroidManifest.xml: <queries> has no DIAL intent for tel: (the page\'s dialler): Android 11 and later finds no dialler.',
+      "android/app/src/main/AndroidManifest.xml: <queries> has no DIAL intent for tel: (the page's dialler): Android 11 and later finds no dialler.",
     );
   }
   for (const [name, from] of androidPackages) {

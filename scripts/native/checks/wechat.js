@@ -75,16 +75,22 @@ module.exports = function wechat(p) {
   }
   // React Native 0.86 calls invalidate() when a module goes (reload, update
   // restart); the library's static list would keep the old one answering.
-  const invalidate =
-    /public void invalidate\(\)\s*\{([\s\S]*?)\n {4}\}/.exec(javaModule);
-  if (javaModule && !(invalidate && /modules\.remove\(this\)/.test(invalidate[1]))) {
+  const invalidate = /public void invalidate\(\)\s*\{([\s\S]*?)\n {4}\}/.exec(
+    javaModule,
+  );
+  if (
+    javaModule &&
+    !(invalidate && /modules\.remove\(this\)/.test(invalidate[1]))
+  ) {
     faults.push(
       'react-native-wechat-lib: WeChatLibModule does not leave its static module list in invalidate(): after a reload or an update restart stale modules answer too.',
     );
   }
   const urlTypes = p.infoPlist.CFBundleURLTypes || [];
   if (
-    !urlTypes.some(t => (t.CFBundleURLSchemes || []).includes('$(WECHAT_APP_ID)'))
+    !urlTypes.some(t =>
+      (t.CFBundleURLSchemes || []).includes('$(WECHAT_APP_ID)'),
+    )
   ) {
     faults.push(
       'ios/quillmere/Info.plist: no URL type with $(WECHAT_APP_ID): WeChat cannot return to the app.',

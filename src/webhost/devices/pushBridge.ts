@@ -7,6 +7,39 @@ import type { JPushListenerName } from '../../../sdk/quillmere-bridge';
 /** A push client's way to add one kind of listener. */
 export type PushRegistrar = (listener: (event: unknown) => void) => void;
 
+let notificationsAsked: Promise<void> | null = null;
+
+/**
+ * Android 13 and later shows no notification until the app holds
+ * POST_NOTIFICATIONS, and neither the push SDK's start nor
+ * react-native-permissions' requestNotifications (a mere check on Android)
+ * asks for it. Asked once per run, as iOS asks at its push registration.
+ */
+export function askNotificationPermissionOnce(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) {
+    return Promise.resolve();
+  }
+  notificationsAsked ??= (async () => {
+    try {
+      // Loaded here: a binary without its native module still starts push.
+      const { PERMISSIONS, request } =
+        require('react-native-permissions') as typeof import('react-native-permissions');
+      const status = await request(PERMISSIONS.ANDROID.POST_NOTIFICATIONS);
+      if (status !== 'granted') {
+        console.warn(
+          `[push] the notification permission is ${status}: notifications stay silent`,
+        );
+      }
+    } catch (error) {
+      console.warn(
+        '[push] the notification permission could not be asked:',
+        error,
+      );
+    }
+  })();
+  return notificationsAsked;
+}
+
 /** Starts the push client with the app's key and channel from the settings. */
 export function initPushClient(): void {
   // The client's script loads without its native module and throws when called.
@@ -17,6 +50,7 @@ export function initPushClient(): void {
       production: !__DEV__,
     }),
   );
+  askNotificationPermissionOnce();
 }
 
 /** The push listeners whose events reach the page, with the names it knows them by. */
