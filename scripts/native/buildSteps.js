@@ -48,7 +48,8 @@ function checkConfig(cwd, label, root = ROOT) {
     fs.readFileSync(path.join(root, 'package.json'), 'utf8'),
   );
   const linking =
-    require(path.join(root, 'react-native.config.js')).dependencies || {};
+    require('./project').loadFresh(path.join(root, 'react-native.config.js'))
+      .dependencies || {};
   for (const name of Object.keys(packageJson.dependencies || {})) {
     const dir = path.join(root, 'node_modules', name);
     if (name === 'react-native') {

@@ -102,6 +102,16 @@ function parsePbxproj(file, errors) {
 
 const PBXPROJ = 'ios/quillmere.xcodeproj/project.pbxproj';
 
+/** A CommonJS file's exports, read again each time (require keeps the first). */
+function loadFresh(file) {
+  const Module = require('module');
+  const loaded = new Module(file);
+  loaded.filename = file;
+  loaded.paths = Module._nodeModulePaths(path.dirname(file));
+  loaded._compile(fs.readFileSync(file, 'utf8'), file);
+  return loaded.exports;
+}
+
 class Project {
   constructor({
     root = ROOT,
@@ -180,7 +190,7 @@ class Project {
     if (this.linking === undefined) {
       const file = path.join(this.root, 'react-native.config.js');
       this.linking = fs.existsSync(file)
-        ? require(file).dependencies || {}
+        ? loadFresh(file).dependencies || {}
         : {};
     }
     const platforms = this.linking[library]?.platforms;
@@ -210,4 +220,5 @@ module.exports = {
   compareVersions,
   stripComments,
   parseXml,
+  loadFresh,
 };
