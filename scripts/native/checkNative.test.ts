@@ -586,12 +586,12 @@ const FAULTS: Fault[] = [
     put: dir =>
       edit(dir, PUSH, t =>
         t.replace(
-          'request(PERMISSIONS.ANDROID.POST_NOTIFICATIONS)',
+          "'android.permission.POST_NOTIFICATIONS' as Permission",
           "request('none' as never)",
         ),
       ),
     named: [
-      /nothing asks for PERMISSIONS\.ANDROID\.POST_NOTIFICATIONS where push starts/,
+      /nothing asks for POST_NOTIFICATIONS \(requestNotifications\) where push starts/,
     ],
   },
 ];

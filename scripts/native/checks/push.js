@@ -68,11 +68,10 @@ module.exports = function push(p) {
     }
   }
   // Android 13 shows no notification until POST_NOTIFICATIONS is granted, and
-  // neither the push SDK's start nor react-native-permissions'
-  // requestNotifications (a check on Android) asks for it.
-  if (!/request\(\s*PERMISSIONS\.ANDROID\.POST_NOTIFICATIONS/.test(p.code)) {
+  // the push SDK's start does not ask for it.
+  if (!/request\(\s*'android\.permission\.POST_NOTIFICATIONS'/.test(p.code)) {
     faults.push(
-      'src: nothing asks for PERMISSIONS.ANDROID.POST_NOTIFICATIONS where push starts: on Android 13 and later notifications stay silent.',
+      'src: nothing asks for POST_NOTIFICATIONS (requestNotifications) where push starts: on Android 13 and later notifications stay silent.',
     );
   }
   return faults;

@@ -1,5 +1,6 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
+import type { Permission } from 'react-native-permissions';
 import { settings } from '../../../config';
 import { callNativeLibrary } from '../../shell/platform';
 import type { JPushListenerName } from '../../../sdk/quillmere-bridge';
@@ -11,9 +12,9 @@ let notificationsAsked: Promise<void> | null = null;
 
 /**
  * Android 13 and later shows no notification until the app holds
- * POST_NOTIFICATIONS, and neither the push SDK's start nor
- * react-native-permissions' requestNotifications (a mere check on Android)
- * asks for it. Asked once per run, as iOS asks at its push registration.
+ * POST_NOTIFICATIONS, and the push SDK's start does not ask for it. Asked once
+ * per run (react-native-permissions asks for POST_NOTIFICATIONS there), as iOS
+ * asks at its push registration.
  */
 export function askNotificationPermissionOnce(): Promise<void> {
   if (Platform.OS !== 'android' || Number(Platform.Version) < 33) {
@@ -22,9 +23,12 @@ export function askNotificationPermissionOnce(): Promise<void> {
   notificationsAsked ??= (async () => {
     try {
       // Loaded here: a binary without its native module still starts push.
-      const { PERMISSIONS, request } =
+      const { request } =
         require('react-native-permissions') as typeof import('react-native-permissions');
-      const status = await request(PERMISSIONS.ANDROID.POST_NOTIFICATIONS);
+      // What the library's requestNotifications asks for on API 33 and later.
+      const status = await request(
+        'android.permission.POST_NOTIFICATIONS' as Permission,
+      );
       if (status !== 'granted') {
         console.warn(
           `[push] the notification permission is ${status}: notifications stay silent`,
