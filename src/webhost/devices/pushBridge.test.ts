@@ -86,9 +86,9 @@ describe('the notification permission where push starts', () => {
       const rn: typeof import('react-native') = require('react-native');
       jest.replaceProperty(rn.Platform, 'OS', os);
       jest.spyOn(rn.Platform, 'Version', 'get').mockReturnValue(version);
-      const standin: typeof import('../../../standins/native/react-native-permissions') = require('../../../standins/native/react-native-permissions');
-      standin.permissionsNative.reset();
-      await run(require('./pushBridge'), standin.permissionsNative);
+      const fake: typeof import('../../../standins/native/react-native-permissions') = require('../../../standins/native/react-native-permissions');
+      fake.permissionsNative.reset();
+      await run(require('./pushBridge'), fake.permissionsNative);
     });
   }
 
