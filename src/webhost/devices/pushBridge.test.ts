@@ -92,11 +92,11 @@ describe('the notification permission where push starts', () => {
     });
   }
 
-  it('asks for it once on Android 13 and later, however often push starts', async () => {
+  it('asks for it once on Android 13 and later, however often it is asked to', async () => {
     await freshStart('android', 34, async (bridge, native) => {
       native.answerNext('allow');
-      bridge.initPushClient();
-      bridge.initPushClient();
+      bridge.askNotificationPermissionOnce();
+      bridge.askNotificationPermissionOnce();
       await bridge.askNotificationPermissionOnce();
       expect(native.requests.filter(r => r === POST)).toEqual([POST]);
       expect(native.isGranted(POST)).toBe(true);
@@ -108,7 +108,7 @@ describe('the notification permission where push starts', () => {
     ['android', 32],
   ] as const)('does not ask on %s %s', async (os, version) => {
     await freshStart(os, version, async (bridge, native) => {
-      bridge.initPushClient();
+      bridge.askNotificationPermissionOnce();
       await bridge.askNotificationPermissionOnce();
       expect(native.requests).toEqual([]);
     });
@@ -118,7 +118,7 @@ describe('the notification permission where push starts', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await freshStart('android', 33, async (bridge, native) => {
       native.answerNext('deny');
-      bridge.initPushClient();
+      bridge.askNotificationPermissionOnce();
       await bridge.askNotificationPermissionOnce();
     });
     expect(warn).toHaveBeenCalledWith(

@@ -54,7 +54,6 @@ export function initPushClient(): void {
       production: !__DEV__,
     }),
   );
-  askNotificationPermissionOnce();
 }
 
 /** The push listeners whose events reach the page, with the names it knows them by. */
