@@ -49,13 +49,16 @@ class AppDelegate: UIResponder, UIApplicationDelegate, JPUSHRegisterDelegate {
     RCTLinkingManager.application(app, open: url, options: options)
   }
 
-  // Universal links.
+  // Universal links. WeChat answers sign-in, share and pay through the app's
+  // universal link too; its module hands the activity to the SDK.
   func application(
     _ application: UIApplication,
     continue userActivity: NSUserActivity,
     restorationHandler: @escaping ([UIUserActivityRestoring]?) -> Void
   ) -> Bool {
-    RCTLinkingManager.application(
+    NotificationCenter.default.post(
+      name: NSNotification.Name("WechatLibOpenUniversalLinkNotification"), object: userActivity)
+    return RCTLinkingManager.application(
       application,
       continue: userActivity,
       restorationHandler: restorationHandler
@@ -118,11 +121,11 @@ extension AppDelegate {
     // Queued as well, so a tap that launched the app reaches the script once it listens.
     if response.notification.request.trigger is UNPushNotificationTrigger {
       JPUSHService.handleRemoteNotification(userInfo)
-      RCTJPushEventQueue.sharedInstance()._notificationQueue.insert(userInfo, at: 0)
+      RCTJPushEventQueue.sharedInstance()._notificationQueue?.insert(userInfo, at: 0)
       NotificationCenter.default.post(
         name: NSNotification.Name(J_APNS_NOTIFICATION_OPENED_EVENT), object: userInfo)
     } else {
-      RCTJPushEventQueue.sharedInstance()._localNotificationQueue.insert(userInfo, at: 0)
+      RCTJPushEventQueue.sharedInstance()._localNotificationQueue?.insert(userInfo, at: 0)
       NotificationCenter.default.post(
         name: NSNotification.Name(J_LOCAL_NOTIFICATION_OPENED_EVENT), object: userInfo)
     }

@@ -1,81 +1,22 @@
 /** @jest-environment node */
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
+import {
+  checkNative,
+  edit,
+  type Fault,
+  GRADLE,
+  itNamesEachBreak,
+  MANIFEST,
+  MODULES,
+  PBXPROJ,
+  PLIST,
+  plistKey,
+  SCHEME,
+  scratchTrees,
+} from './scratchTree';
 
-const { checkNative } = require('./checkNative') as {
-  checkNative(options?: {
-    root?: string;
-    modules?: string;
-    cache?: Map<string, unknown>;
-  }): string[];
-};
-
-const ROOT = path.resolve(__dirname, '../..');
-const MODULES = path.join(ROOT, 'node_modules');
-// The installed libraries do not change during these tests: scan them once.
-const cache = new Map<string, unknown>();
-const COPIED = [
-  'package.json',
-  'react-native.config.js',
-  'config/.env.example',
-  'ios',
-  'android/app',
-  'src',
-  'patches',
-];
-
-let scratch: string;
-beforeAll(() => {
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
-});
-afterAll(() => {
-  fs.rmSync(scratch, { recursive: true, force: true });
-});
-
-let copies = 0;
-/** A copy of the committed native projects, code and settings to break. */
-function copyOfTree(): string {
-  const dir = path.join(scratch, `tree-${copies++}`);
-  for (const entry of COPIED) {
-    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), {
-      recursive: true,
-      filter: source => !source.endsWith('tpl.html'),
-    });
-  }
-  return dir;
-}
-
-function edit(dir: string, file: string, change: (text: string) => string) {
-  const full = path.join(dir, file);
-  const before = fs.readFileSync(full, 'utf8');
-  const after = change(before);
-  if (after === before) {
-    throw new Error(`the change to ${file} changed nothing`);
-  }
-  fs.writeFileSync(full, after);
-}
-
-const PBXPROJ = 'ios/quillmere.xcodeproj/project.pbxproj';
-const PLIST = 'ios/quillmere/Info.plist';
-const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
-const GRADLE = 'android/app/build.gradle';
-const SCHEME =
-  'ios/quillmere.xcodeproj/xcshareddata/xcschemes/quillmere.xcscheme';
-
-const plistKey = (key: string) => (text: string) =>
-  text.replace(
-    new RegExp(
-      `\\s*<key>${key}</key>\\s*<(string|true|false)\\s*/?>(?:[^<]*</\\1>)?`,
-    ),
-    '',
-  );
-
-type Fault = {
-  fault: string;
-  put: (dir: string) => void;
-  named: RegExp[];
-};
+const { copyOfTree, folder } = scratchTrees();
 
 const FAULTS: Fault[] = [
   {
@@ -284,18 +225,7 @@ describe('native-project check', () => {
     expect(checkNative()).toEqual([]);
   });
 
-  it.each(FAULTS)(
-    'names the fault when it is put back: $fault',
-    ({ put, named }) => {
-      const dir = copyOfTree();
-      expect(checkNative({ root: dir, modules: MODULES, cache })).toEqual([]);
-      put(dir);
-      const faults = checkNative({ root: dir, modules: MODULES, cache });
-      for (const pattern of named) {
-        expect(faults).toContainEqual(expect.stringMatching(pattern));
-      }
-    },
-  );
+  itNamesEachBreak(FAULTS, copyOfTree);
 
   it('reads the WeChat library as patched, and names its module when the patch is not applied', () => {
     const dir = copyOfTree();
@@ -316,7 +246,7 @@ describe('native-project check', () => {
       path.join(modules, 'react-native-wechat-lib'),
       {
         recursive: true,
-        filter: source => !/\.(a|map)$/.test(source),
+        filter: source => !/\.map$/.test(source),
       },
     );
     fs.writeFileSync(
@@ -352,6 +282,60 @@ describe('native-project check', () => {
     expect(checkNative({ root: dir, modules })).toContainEqual(
       expect.stringMatching(
         /WeChatLibModule\.handleIntent calls the API of modules whose app is not registered yet/,
+      ),
+    );
+
+    // The podspec as published: no SDK linked, and a stranger's React-Codegen pod.
+    edit(
+      dir,
+      'node_modules/react-native-wechat-lib/react-native-wechat-lib.podspec',
+      t =>
+        t
+          .replace(/\n\s*s\.vendored_libraries = "ios\/libWeChatSDK\.a"/, '')
+          .replace(
+            'install_modules_dependencies(s)',
+            's.dependency "React-Codegen"',
+          ),
+    );
+    const podFaults = checkNative({ root: dir, modules });
+    expect(podFaults).toContainEqual(
+      expect.stringMatching(
+        /its pod react-native-wechat-lib depends on "React-Codegen", which neither React Native nor a library provides locally/,
+      ),
+    );
+    expect(podFaults).toContainEqual(
+      expect.stringMatching(
+        /its iOS code uses WXApi, which its pod react-native-wechat-lib neither vendors nor takes from a pod.*_OBJC_CLASS_\$_WXApi/,
+      ),
+    );
+    edit(
+      dir,
+      'node_modules/react-native-wechat-lib/react-native-wechat-lib.podspec',
+      t =>
+        t
+          .replace(
+            's.source_files = "ios/**/*.{h,m,mm}"',
+            's.source_files = "ios/**/*.{h,m,mm}"\n  s.vendored_libraries = "ios/libWeChatSDK.a"',
+          )
+          .replace('"WebKit", ', ''),
+    );
+    expect(checkNative({ root: dir, modules })).toContainEqual(
+      expect.stringMatching(
+        /vendors an SDK that uses WebKit, which the podspec's frameworks do not list/,
+      ),
+    );
+    edit(
+      dir,
+      'node_modules/react-native-wechat-lib/android/src/main/java/com/wechatlib/WeChatLibModule.java',
+      t =>
+        t.replace(
+          /\n {4}@Override\n {4}public void invalidate\(\) \{[\s\S]*?\n {4}\}\n/,
+          '\n',
+        ),
+    );
+    expect(checkNative({ root: dir, modules })).toContainEqual(
+      expect.stringMatching(
+        /WeChatLibModule does not leave its static module list in invalidate\(\)/,
       ),
     );
   });
@@ -408,7 +392,7 @@ describe('native-project check', () => {
   it.each(LIBRARIES)(
     'judges native module names: $rule',
     ({ js, android, ios, fault }) => {
-      const dir = path.join(scratch, `library-${copies++}`);
+      const dir = folder('library');
       const library = path.join(dir, 'node_modules/scanner-lib');
       const write = (file: string, text: string) => {
         fs.mkdirSync(path.dirname(path.join(library, file)), {

@@ -51,6 +51,7 @@ export type { CameraHandle } from './camera/CameraOverlay';
 export { ExtraDimensions } from './devices/ExtraDimensions';
 export {
   addPushAsyncQueries,
+  askNotificationPermissionOnce,
   initPushClient,
   PUSH_FORWARDS,
 } from './devices/pushBridge';

@@ -30,6 +30,8 @@ function declaredOnAndroid(): Set<string> {
   );
   return new Set(
     [...manifest.matchAll(/<uses-permission\s+([^>]*)>/g)]
+      // Entries removed from the merge are not declared.
+      .filter(match => !/tools:node="remove"/.test(match[1]))
       .map(match => ({
         name: /android:name="([^"]+)"/.exec(match[1])?.[1],
         max: Number(/android:maxSdkVersion="(\d+)"/.exec(match[1])?.[1]),

@@ -1,5 +1,9 @@
 import JPush from 'jpush-react-native';
-import { initPushClient, type PushRegistrar } from '../../webhost';
+import {
+  askNotificationPermissionOnce,
+  initPushClient,
+  type PushRegistrar,
+} from '../../webhost';
 
 // Registration order matters to whoever reads the log.
 const LOG_LISTENERS: ReadonlyArray<[PushRegistrar, string]> = [
@@ -11,9 +15,14 @@ const LOG_LISTENERS: ReadonlyArray<[PushRegistrar, string]> = [
   [JPush.addMobileNumberListener, 'mobileNumberListener:'],
 ];
 
-/** Starts the push client with listeners that only write the log. */
+/**
+ * Starts the push client with listeners that only write the log, and asks
+ * Android 13 and later for the notification permission (iOS asks at its push
+ * registration).
+ */
 export function startPushLogging(): void {
   initPushClient();
+  askNotificationPermissionOnce();
   for (const [register, prefix] of LOG_LISTENERS) {
     register.call(JPush, event => console.log(prefix + JSON.stringify(event)));
   }

@@ -1,6 +1,7 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
 import { pushNative as standin } from '../../../standins/native/jpush-react-native';
+import type { permissionsNative as permissions } from '../../../standins/native/react-native-permissions';
 import { addPushAsyncQueries, startPushForwarding } from './pushBridge';
 
 beforeEach(() => standin.reset());
@@ -68,5 +69,63 @@ describe('push client for the page', () => {
     ).rejects.toThrow(
       'the push service could not report its state (code 6022)',
     );
+  });
+});
+
+describe('the notification permission where push starts', () => {
+  const POST = 'android.permission.POST_NOTIFICATIONS';
+
+  /** A fresh copy of the bridge (its once-per-run memory) on the given system. */
+  async function freshStart(
+    os: 'android' | 'ios',
+    version: number,
+    run: (
+      bridge: typeof import('./pushBridge'),
+      native: typeof permissions,
+    ) => Promise<void>,
+  ) {
+    await jest.isolateModulesAsync(async () => {
+      const rn: typeof import('react-native') = require('react-native');
+      jest.replaceProperty(rn.Platform, 'OS', os);
+      jest.spyOn(rn.Platform, 'Version', 'get').mockReturnValue(version);
+      const fake: typeof import('../../../standins/native/react-native-permissions') = require('../../../standins/native/react-native-permissions');
+      fake.permissionsNative.reset();
+      await run(require('./pushBridge'), fake.permissionsNative);
+    });
+  }
+
+  it('asks for it once on Android 13 and later, however often it is asked to', async () => {
+    await freshStart('android', 34, async (bridge, native) => {
+      native.answerNext('allow');
+      bridge.askNotificationPermissionOnce();
+      bridge.askNotificationPermissionOnce();
+      await bridge.askNotificationPermissionOnce();
+      expect(native.requests.filter(r => r === POST)).toEqual([POST]);
+      expect(native.isGranted(POST)).toBe(true);
+    });
+  });
+
+  it.each([
+    ['ios', 17],
+    ['android', 32],
+  ] as const)('does not ask on %s %s', async (os, version) => {
+    await freshStart(os, version, async (bridge, native) => {
+      bridge.askNotificationPermissionOnce();
+      await bridge.askNotificationPermissionOnce();
+      expect(native.requests).toEqual([]);
+    });
+  });
+
+  it('logs a refusal and goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await freshStart('android', 33, async (bridge, native) => {
+      native.answerNext('deny');
+      bridge.askNotificationPermissionOnce();
+      await bridge.askNotificationPermissionOnce();
+    });
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[push\] the notification permission is denied/),
+    );
+    warn.mockRestore();
   });
 });

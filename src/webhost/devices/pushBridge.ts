@@ -1,11 +1,48 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
+import type { Permission } from 'react-native-permissions';
 import { settings } from '../../../config';
 import { callNativeLibrary } from '../../foundation/platform';
 import type { JPushListenerName } from '../../../sdk/quillmere-bridge';
 
 /** A push client's way to add one kind of listener. */
 export type PushRegistrar = (listener: (event: unknown) => void) => void;
+
+let notificationsAsked: Promise<void> | null = null;
+
+/**
+ * Android 13 and later shows no notification until the app holds
+ * POST_NOTIFICATIONS, and the push SDK's start does not ask for it. Asked once
+ * per run (react-native-permissions asks for POST_NOTIFICATIONS there), as iOS
+ * asks at its push registration.
+ */
+export function askNotificationPermissionOnce(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) {
+    return Promise.resolve();
+  }
+  notificationsAsked ??= (async () => {
+    try {
+      // Loaded here: a binary without its native module still starts push.
+      const { request } =
+        require('react-native-permissions') as typeof import('react-native-permissions');
+      // What the library's requestNotifications asks for on API 33 and later.
+      const status = await request(
+        'android.permission.POST_NOTIFICATIONS' as Permission,
+      );
+      if (status !== 'granted') {
+        console.warn(
+          `[push] the notification permission is ${status}: notifications stay silent`,
+        );
+      }
+    } catch (error) {
+      console.warn(
+        '[push] the notification permission could not be asked:',
+        error,
+      );
+    }
+  })();
+  return notificationsAsked;
+}
 
 /** Starts the push client with the app's key and channel from the settings. */
 export function initPushClient(): void {
