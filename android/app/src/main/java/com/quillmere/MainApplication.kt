@@ -7,6 +7,7 @@ import com.microsoft.codepush.react.CodePush
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.quillmere.alipay.AlipayPackage
 
 class MainApplication : Application(), ReactApplication {
 
@@ -15,8 +16,8 @@ class MainApplication : Application(), ReactApplication {
       context = applicationContext,
       packageList =
         PackageList(this).packages.apply {
-          // Packages that cannot be autolinked yet can be added manually here, for example:
-          // add(MyReactNativePackage())
+          // The app's own modules (not autolinked).
+          add(AlipayPackage())
         },
       jsBundleFilePath = CodePush.getJSBundleFile(),
     )
