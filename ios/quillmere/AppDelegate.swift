@@ -40,13 +40,17 @@ class AppDelegate: UIResponder, UIApplicationDelegate, JPUSHRegisterDelegate {
     return true
   }
 
-  // Deep links through the app's own scheme.
+  // Deep links through the app's own scheme; Alipay returns a payment's
+  // result through its scheme to the SDK.
   func application(
     _ app: UIApplication,
     open url: URL,
     options: [UIApplication.OpenURLOptionsKey: Any] = [:]
   ) -> Bool {
-    RCTLinkingManager.application(app, open: url, options: options)
+    if AlipayModule.handleAlipayReturn(url) {
+      return true
+    }
+    return RCTLinkingManager.application(app, open: url, options: options)
   }
 
   // Universal links.

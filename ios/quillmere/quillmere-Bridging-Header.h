@@ -1,3 +1,4 @@
 #import <CodePush/CodePush.h>
 #import <RCTJPushModule.h>
 #import <UserNotifications/UserNotifications.h>
+#import "AlipayModule.h"
