@@ -2,3 +2,4 @@
 #import <RCTJPushModule.h>
 #import <UserNotifications/UserNotifications.h>
 #import "AlipayModule.h"
+#import "IdentityRedirectGuard.h"
