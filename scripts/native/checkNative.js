@@ -946,7 +946,7 @@ const CHECKS = [
   checkBuildSetup,
   checkPatches,
   checkModuleNames,
-  p => require('./checks/alipay').checkAlipay(p).forEach(f => p.fault(f)),
+  p => require('./checks/appCode')(p).forEach(f => p.fault(f)),
 ];
 
 /** Every disagreement found, each a sentence naming the file and the fault. */

@@ -392,4 +392,4 @@ function checkAlipay(p) {
   return faults;
 }
 
-module.exports = { checkAlipay };
+module.exports = { checkAlipay, pbxFaults, stripComments };

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-// Each break of the Alipay module's set-up, made in a scratch copy of the
-// committed tree, is named by the native check.
+// Each break of the app's own native code (the Alipay module, the redirect
+// guard), made in a scratch copy of the committed tree, is named by the
+// native check.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -71,8 +72,13 @@ const DELEGATE = 'ios/quillmere/AppDelegate.swift';
 const HEADER = 'ios/quillmere/quillmere-Bridging-Header.h';
 const ENV = 'config/.env.example';
 
-const buildFileId = (pbxproj: string) =>
-  /(\w{24}) \/\* AlipayModule\.m in Sources \*\/ = \{/.exec(pbxproj)![1];
+const buildFileId = (pbxproj: string, file = 'AlipayModule.m') =>
+  new RegExp(
+    `(\\w{24}) /\\* ${file.replace('.', '\\.')} in Sources \\*/ = \\{`,
+  ).exec(pbxproj)![1];
+const GUARD_JAVA =
+  'android/app/src/main/java/com/quillmere/network/IdentityRedirectGuard.java';
+const GUARD_OBJC = 'ios/quillmere/IdentityRedirectGuard.m';
 
 const BREAKS: Array<{
   fault: string;
@@ -302,6 +308,99 @@ const BREAKS: Array<{
       /<queries> has no VIEW intent for alipay:/,
       /<queries> does not name the Alipay app/,
     ],
+  },
+  {
+    fault: 'the OkHttp client made without the guard',
+    put: dir =>
+      edit(dir, APPLICATION, t =>
+        t.replace(
+          /IdentityRedirectGuard\.install\(\s*(OkHttpClientProvider\.createClientBuilder\(applicationContext\))\)/,
+          '$1',
+        ),
+      ),
+    named: [
+      /MainApplication\.kt: React Native's OkHttp client is not made with IdentityRedirectGuard\.install/,
+    ],
+  },
+  {
+    fault: 'a header of the request layer missing from the Android guard',
+    put: dir => edit(dir, GUARD_JAVA, t => t.replace('"deviceNo", ', '')),
+    named: [/IdentityRedirectGuard\.java: IDENTITY_HEADERS lacks deviceNo/],
+  },
+  {
+    fault: 'the Android guard without its network interceptor',
+    put: dir =>
+      edit(dir, GUARD_JAVA, t =>
+        t.replace(
+          '.addNetworkInterceptor(IdentityRedirectGuard::guardHop)',
+          '',
+        ),
+      ),
+    named: [
+      /IdentityRedirectGuard\.java: the guard must see the call's start and each hop/,
+    ],
+  },
+  {
+    fault: 'a new identity header in the request layer',
+    put: dir =>
+      edit(dir, 'src/request/initRequest.ts', t =>
+        t.replace(
+          '    accessToken,\n',
+          '    accessToken,\n    userId: accessToken,\n',
+        ),
+      ),
+    named: [
+      /IdentityRedirectGuard\.java: IDENTITY_HEADERS lacks userId/,
+      /IdentityRedirectGuard\.m: identityHeaders lacks userId/,
+    ],
+  },
+  {
+    fault: 'the iOS guard never installed',
+    put: dir =>
+      edit(dir, DELEGATE, t =>
+        t.replace('IdentityRedirectGuard.install()', ''),
+      ),
+    named: [
+      /AppDelegate\.swift: IdentityRedirectGuard\.install\(\) is never called/,
+    ],
+  },
+  {
+    fault: 'the iOS guard installed after React Native starts',
+    put: dir =>
+      edit(dir, DELEGATE, t =>
+        t
+          .replace('IdentityRedirectGuard.install()', '')
+          .replace(
+            '    return true\n  }\n\n  // Deep links',
+            '    IdentityRedirectGuard.install()\n    return true\n  }\n\n  // Deep links',
+          ),
+      ),
+    named: [
+      /AppDelegate\.swift: the redirect guard is installed after React Native starts/,
+    ],
+  },
+  {
+    fault: 'the iOS guard not compiled',
+    put: dir =>
+      edit(dir, PBXPROJ, t =>
+        t.replace(
+          new RegExp(
+            `\\t+${buildFileId(
+              t,
+              'IdentityRedirectGuard.m',
+            )} /\\* IdentityRedirectGuard\\.m in Sources \\*/,\\n`,
+          ),
+          '',
+        ),
+      ),
+    named: [
+      /IdentityRedirectGuard\.m is not in the app target's Sources phase/,
+    ],
+  },
+  {
+    fault: 'an identity header missing from the iOS guard',
+    put: dir => edit(dir, GUARD_OBJC, t => t.replace('@"accessToken", ', '')),
+    named: [/IdentityRedirectGuard\.m: identityHeaders lacks accessToken/],
   },
 ];
 
