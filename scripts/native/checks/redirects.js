@@ -51,10 +51,12 @@ function checkRedirects(p) {
   const wanted = identityHeaders(p.root);
 
   // Android: the OkHttp client React Native's networking makes.
-  const provider = read(path.join(p.modules, RN_PROVIDER)) || '';
+  // (Checked against React Native where it is installed.)
+  const provider = read(path.join(p.modules, RN_PROVIDER));
   if (
-    !/fun setOkHttpClientFactory\(/.test(provider) ||
-    !/fun createClientBuilder\(context: Context\)/.test(provider)
+    provider !== null &&
+    (!/fun setOkHttpClientFactory\(/.test(provider) ||
+      !/fun createClientBuilder\(context: Context\)/.test(provider))
   ) {
     fault(
       `react-native: OkHttpClientProvider no longer offers setOkHttpClientFactory and createClientBuilder(context): ${MAIN_APPLICATION} must install the redirect guard another way.`,
@@ -107,8 +109,9 @@ function checkRedirects(p) {
   }
 
   // iOS: React Native's redirect step, wrapped before React Native starts.
-  const handler = read(path.join(p.modules, RN_HANDLER)) || '';
+  const handler = read(path.join(p.modules, RN_HANDLER));
   if (
+    handler !== null &&
     !/willPerformHTTPRedirection:\(NSHTTPURLResponse \*\)response\s+newRequest:\(NSURLRequest \*\)request\s+completionHandler:/.test(
       handler,
     )
