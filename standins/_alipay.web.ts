@@ -1,6 +1,7 @@
 // Browser stand-in of the app's own Alipay module. The browser has neither
 // Alipay nor its SDK: a payment is logged and stays open, as on a phone whose
-// user never comes back from Alipay, unless a test finishes it. A bad order is refused as the phones refuse it.
+// user never comes back from Alipay, unless a test finishes it. A bad order
+// is refused as the phones refuse it.
 export interface AlipayResult {
   resultStatus: string;
   result: string;
