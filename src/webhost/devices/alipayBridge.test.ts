@@ -13,6 +13,7 @@ import {
   alipayStandin,
 } from '../../../standins/_alipay.web';
 import { readPageCall } from '../../../testing/pageCall';
+import { withCheckedOrder, type AlipayModule } from '../../shell/platform';
 import { createBridgeHost, type ExposedObjects } from '../bridge/bridgeHost';
 import { createExposedObjects } from '../exposedObjects';
 
@@ -31,7 +32,11 @@ function side(name: SideName): Side {
   if (name === 'browser') {
     alipayStandin.reset();
     return {
-      objects: { Alipay: BrowserAlipay, Platform },
+      // The browser build looks the stand-in up as the phones look theirs up.
+      objects: {
+        Alipay: withCheckedOrder(BrowserAlipay as unknown as AlipayModule),
+        Platform,
+      },
       orders: () => alipayStandin.orders,
       comeBack: alipayStandin.comeBack,
       leave: alipayStandin.leave,
@@ -110,6 +115,7 @@ const CANCELLED: AlipayResult = {
   memo: '用户中途取消',
 };
 const ORDER = 'app_id=2021000000000000&biz_content=%7B%7D&sign=abc';
+const BAD_ORDER = 'Alipay.pay needs the order as a non-empty text';
 
 afterEach(() => {
   resetNatives();
@@ -160,6 +166,9 @@ describe.each<SideName>(['android', 'ios', 'browser'])(
       ['a number', [42]],
       ['null', [null]],
       ['a record', [{ orderInfo: ORDER }]],
+      ['no order', []],
+      // React Native would hand iOS's callbacks to the wrong parameters.
+      ['an order with more', [ORDER, 'extra']],
     ])(
       'logs %s once, answers nothing and starts no payment',
       async (_what, args) => {
@@ -169,30 +178,32 @@ describe.each<SideName>(['android', 'ios', 'browser'])(
         const payment = bridge.post('Alipay.pay', args);
         await payment.done;
         expect(await bridge.answeredBefore()).toEqual([]);
-        const badOrder =
-          name === 'ios'
-            ? alipaySources.ios.badOrder
-            : alipaySources.android.badOrder;
         expect(bridge.logs).toEqual([
-          `[bridge] Alipay.pay failed: ${badOrder}`,
+          `[bridge] Alipay.pay failed: ${BAD_ORDER}`,
         ]);
         expect(orders()).toEqual([]);
       },
     );
+  },
+);
 
-    it('logs a call without an order and answers nothing', async () => {
-      const { objects, orders } = side(name);
-      const bridge = page(objects);
-      await bridge.ready();
-      await bridge.post('Alipay.pay', []).done;
-      expect(await bridge.answeredBefore()).toEqual([]);
-      // Android's interop layer counts the Java method's arguments.
-      expect(bridge.logs).toEqual([
-        name === 'android'
-          ? '[bridge] Alipay.pay failed: TurboModule method "pay" called with 0 arguments (expected argument count: 1).'
-          : `[bridge] Alipay.pay failed: ${alipaySources.ios.badOrder}`,
-      ]);
-      expect(orders()).toEqual([]);
+describe.each(['android', 'ios'] as const)(
+  'the native half on %s on its own',
+  os => {
+    it.each<[string, unknown[]]>([
+      ['an empty order', ['']],
+      ['a number', [42]],
+      ['null', [null]],
+    ])('refuses %s with the module’s own message', async (_what, args) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const native = require('react-native').NativeModules.Alipay as {
+        pay(...args: unknown[]): Promise<unknown>;
+      };
+      await expect(native.pay(...args)).rejects.toMatchObject({
+        code: 'E_ALIPAY_ORDER',
+        message: alipaySources[os].badOrder,
+      });
+      expect(alipayNative.orders).toEqual([]);
     });
   },
 );
@@ -203,8 +214,8 @@ describe('the lookup of the Alipay module', () => {
     expect(alipaySources.ios.name).toBe('Alipay');
     for (const os of ['android', 'ios'] as const) {
       jest.replaceProperty(Platform, 'OS', os);
-      expect(createExposedObjects({} as never, {} as never).Alipay).toBe(
-        require('react-native').NativeModules.Alipay,
+      expect(createExposedObjects({} as never, {} as never).Alipay).toEqual(
+        expect.objectContaining({ pay: expect.any(Function) }),
       );
     }
   });
