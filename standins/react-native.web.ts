@@ -10,7 +10,10 @@ import {
   Dimensions as WebDimensions,
   Keyboard as WebKeyboard,
   Linking as WebLinking,
+  NativeModules as WebNativeModules,
 } from 'react-native-web';
+
+import { Alipay } from './_alipay.web';
 
 import { isTextInput } from './_textInput.web';
 
@@ -243,6 +246,9 @@ export const Alert = {
     confirm?.onPress?.();
   },
 };
+
+// The app's own native modules, as the browser can offer them.
+export const NativeModules = { ...WebNativeModules, Alipay };
 
 // Older libraries (react-native-switch) still import it; React Native no
 // longer has it either, and they do not use it.

@@ -16,6 +16,10 @@ class AppDelegate: UIResponder, UIApplicationDelegate, JPUSHRegisterDelegate {
     _ application: UIApplication,
     didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
   ) -> Bool {
+    // Before React Native's networking starts: the user's identity never
+    // follows a redirect to another origin.
+    IdentityRedirectGuard.install()
+
     let delegate = ReactNativeDelegate()
     let factory = RCTReactNativeFactory(delegate: delegate)
     delegate.dependencyProvider = RCTAppDependencyProvider()
@@ -40,13 +44,17 @@ class AppDelegate: UIResponder, UIApplicationDelegate, JPUSHRegisterDelegate {
     return true
   }
 
-  // Deep links through the app's own scheme.
+  // Deep links through the app's own scheme; Alipay returns a payment's
+  // result through its scheme to the SDK.
   func application(
     _ app: UIApplication,
     open url: URL,
     options: [UIApplication.OpenURLOptionsKey: Any] = [:]
   ) -> Bool {
-    RCTLinkingManager.application(app, open: url, options: options)
+    if AlipayModule.handleAlipayReturn(url) {
+      return true
+    }
+    return RCTLinkingManager.application(app, open: url, options: options)
   }
 
   // Universal links. WeChat answers sign-in, share and pay through the app's

@@ -1,4 +1,5 @@
 // Loads every fake native half into the registry before any library asks.
+import './alipay';
 import './async-storage';
 import './geolocation';
 import './react-native-background-timer';

@@ -1,6 +1,6 @@
 export { Size, isIOS } from './device';
-export { Alipay } from './Alipay';
-export type { AlipayModule } from './Alipay';
+export { Alipay, withCheckedOrder } from './Alipay';
+export type { AlipayModule, AlipayResult } from './Alipay';
 export {
   callNativeLibrary,
   loadDeviceInfo,

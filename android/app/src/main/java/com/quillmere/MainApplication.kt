@@ -7,6 +7,9 @@ import com.microsoft.codepush.react.CodePush
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.facebook.react.modules.network.OkHttpClientProvider
+import com.quillmere.alipay.AlipayPackage
+import com.quillmere.network.IdentityRedirectGuard
 
 class MainApplication : Application(), ReactApplication {
 
@@ -15,8 +18,8 @@ class MainApplication : Application(), ReactApplication {
       context = applicationContext,
       packageList =
         PackageList(this).packages.apply {
-          // Packages that cannot be autolinked yet can be added manually here, for example:
-          // add(MyReactNativePackage())
+          // The app's own modules (not autolinked).
+          add(AlipayPackage())
         },
       jsBundleFilePath = CodePush.getJSBundleFile(),
     )
@@ -24,6 +27,12 @@ class MainApplication : Application(), ReactApplication {
 
   override fun onCreate() {
     super.onCreate()
+    // Before the networking module makes its client: the user's identity
+    // never follows a redirect to another origin.
+    OkHttpClientProvider.setOkHttpClientFactory {
+      IdentityRedirectGuard.install(
+          OkHttpClientProvider.createClientBuilder(applicationContext)).build()
+    }
     loadReactNative(this)
   }
 }

@@ -1,0 +1,4 @@
+package android.app;
+
+/** Stands in for android.app.Activity (only passed through here). */
+public class Activity {}

@@ -1,0 +1,8 @@
+package com.facebook.react.module.model;
+
+import java.util.Map;
+
+/** Stands in for React Native's ReactModuleInfoProvider. */
+public interface ReactModuleInfoProvider {
+  Map<String, ReactModuleInfo> getReactModuleInfos();
+}
