@@ -2,60 +2,15 @@
 // Each break of the app's own native code (the Alipay module, the redirect
 // guard), made in a scratch copy of the committed tree, is named by the
 // native check.
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
+import {
+  cache,
+  checkNative,
+  edit,
+  MODULES,
+  scratchTrees,
+} from '../scratchTree';
 
-const { checkNative } = require('../checkNative') as {
-  checkNative(options?: {
-    root?: string;
-    modules?: string;
-    cache?: Map<string, unknown>;
-  }): string[];
-};
-
-const ROOT = path.resolve(__dirname, '../../..');
-const MODULES = path.join(ROOT, 'node_modules');
-const cache = new Map<string, unknown>();
-const COPIED = [
-  'package.json',
-  'react-native.config.js',
-  'config/.env.example',
-  'ios',
-  'android/app',
-  'src',
-  'patches',
-];
-
-let scratch: string;
-beforeAll(() => {
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'alipay-check-'));
-});
-afterAll(() => {
-  fs.rmSync(scratch, { recursive: true, force: true });
-});
-
-let copies = 0;
-function copyOfTree(): string {
-  const dir = path.join(scratch, `tree-${copies++}`);
-  for (const entry of COPIED) {
-    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), {
-      recursive: true,
-      filter: source => !source.endsWith('tpl.html'),
-    });
-  }
-  return dir;
-}
-
-function edit(dir: string, file: string, change: (text: string) => string) {
-  const full = path.join(dir, file);
-  const before = fs.readFileSync(full, 'utf8');
-  const after = change(before);
-  if (after === before) {
-    throw new Error(`the change to ${file} changed nothing`);
-  }
-  fs.writeFileSync(full, after);
-}
+const { copyOfTree } = scratchTrees();
 
 const JS = 'src/foundation/platform/Alipay.ts';
 const JAVA = 'android/app/src/main/java/com/quillmere/alipay/AlipayModule.java';
