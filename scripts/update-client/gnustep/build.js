@@ -1,0 +1,1 @@
+module.exports={buildIos: async()=>{throw new Error('todo')}}
