@@ -9,6 +9,7 @@
 //   node scripts/update-client/run.js [android|ios]...
 // Compiled output is kept in the system temp folder under a hash of every
 // source, so a second run only runs.
+const { Buffer } = require('buffer');
 const { execFile } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
@@ -223,12 +224,13 @@ function describeStep(line) {
   const answer = JSON.parse(line);
   return answer.ok
     ? { installed: true, runs: answer.runs }
-    : { installed: false, error: answer.error };
+    : { installed: false, error: answer.error, runs: answer.runs };
 }
 
 /**
- * Each case: the packages served one after another (zip, packageHash), on a
- * phone whose files folder holds a key-value store and a folder of records.
+ * Each case: the packages served one after another ([zip, packageHash]), and
+ * changes made between them, on a phone whose files folder holds a key-value
+ * store and a folder of records.
  */
 function cases(f) {
   const releaseHash = f.release.packageHash;
@@ -258,6 +260,18 @@ function cases(f) {
       base,
       await f.diff('absolute', [path.join(filesDir, 'keyValueStore.json')]),
     ],
+    // No zip makes such a link (Android's unzip writes none, iOS's refuses
+    // links that leave the folder), so it is put into the installed update.
+    'a diff deleting through a link in the installed update':
+      async filesDir => [
+        base,
+        () =>
+          fs.symlinkSync(
+            path.join(filesDir, 'records'),
+            path.join(filesDir, 'CodePush', releaseHash, 'link'),
+          ),
+        await f.diff('through-link', ['link/record.txt']),
+      ],
   };
 }
 
@@ -268,13 +282,29 @@ async function runPlatform(platform, work) {
   fs.mkdirSync(dir);
   const f = await fixtures(dir, BUNDLE[platform]);
   const results = {};
-  await Promise.all(
+  const runs = await Promise.allSettled(
     Object.entries(cases(f)).map(async ([name, steps], index) => {
       const filesDir = path.join(dir, `phone-${index}`, 'files');
       fs.mkdirSync(filesDir, { recursive: true });
       const outside = victims(filesDir);
-      const { stdout } = await install(filesDir, await steps(filesDir));
-      const answers = stdout.trim().split('\n').map(describeStep);
+      const answers = [];
+      let packages = [];
+      const installAll = async () => {
+        if (packages.length > 0) {
+          const { stdout } = await install(filesDir, packages);
+          answers.push(...stdout.trim().split('\n').map(describeStep));
+          packages = [];
+        }
+      };
+      for (const step of await steps(filesDir)) {
+        if (typeof step === 'function') {
+          await installAll();
+          step();
+        } else {
+          packages.push(step);
+        }
+      }
+      await installAll();
       results[name] = {
         last: answers[answers.length - 1],
         steps: answers,
@@ -282,6 +312,11 @@ async function runPlatform(platform, work) {
       };
     }),
   );
+  // Every run has ended before the folder goes; the first failure is the answer.
+  const failed = runs.find(outcome => outcome.status === 'rejected');
+  if (failed) {
+    throw failed.reason;
+  }
   return results;
 }
 

@@ -1,8 +1,8 @@
 // Drives the update client's real Android install code (CodePushUpdateManager)
 // the way its module does: download a package from a real HTTP server, then
 // install it. Arguments: <files dir> then pairs of <zip> <packageHash>. One JSON
-// line per package: {"ok":true,"runs":<text of the bundle recorded to run>}
-// or {"ok":false,"error":<message>}.
+// line per package: {"ok":<installed>,"error":<why not>,"runs":<text of the
+// bundle recorded to run next, or null for the binary's own>}.
 package com.microsoft.codepush.react;
 
 import com.sun.net.httpserver.HttpServer;
@@ -36,14 +36,14 @@ public class InstallHarness {
                     manager.downloadPackage(update, "index.android.bundle", progress -> {});
                     manager.installPackage(update, false);
                     line.put("ok", true);
-                    String bundle = manager.getCurrentPackageBundlePath("index.android.bundle");
-                    line.put("runs", bundle != null && Files.exists(Paths.get(bundle))
-                            ? new String(Files.readAllBytes(Paths.get(bundle)), StandardCharsets.UTF_8)
-                            : JSONObject.NULL);
                 } catch (RuntimeException | java.io.IOException e) {
                     line.put("ok", false);
                     line.put("error", String.valueOf(e.getMessage()));
                 }
+                String bundle = manager.getCurrentPackageBundlePath("index.android.bundle");
+                line.put("runs", bundle != null && Files.exists(Paths.get(bundle))
+                        ? new String(Files.readAllBytes(Paths.get(bundle)), StandardCharsets.UTF_8)
+                        : JSONObject.NULL);
                 System.out.println(line.toString().replace("\\/", "/"));
             }
         } finally {
