@@ -1,8 +1,8 @@
 import CodePush from '@bravemobile/react-native-code-push';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
 import { createReleaseHistoryFetcher } from './releaseHistory';
+import { keychainSequenceStore } from './sequenceStore';
 
 /**
  * Wraps the root component so the update client knows where the release
@@ -19,7 +19,7 @@ export function withCodePush<T>(Root: T): T {
       serverUrl: settings.CODE_PUSH_SERVER_URL,
       publicKey: settings.CODE_PUSH_PUBLIC_KEY,
       platform: Platform.OS === 'ios' ? 'ios' : 'android',
-      store: AsyncStorage,
+      store: keychainSequenceStore(),
     }),
   });
   return wrap(Root) as T;
