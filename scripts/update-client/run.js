@@ -19,6 +19,15 @@ const { pathToFileURL } = require('url');
 const { promisify } = require('util');
 const yazl = require('yazl');
 const { buildIos } = require('./gnustep/build');
+const {
+  BUNDLE,
+  DECOY,
+  SIGNED,
+  craftedZips,
+  diffZip,
+  packageCases,
+  releases,
+} = require('./packageCases');
 
 const run = promisify(execFile);
 const CLIENT = path.dirname(
@@ -42,10 +51,6 @@ const JAVA_FILES = [
   'DownloadProgressCallback',
   'TLSSocketFactory',
 ].map(name => path.join(JAVA_SOURCES, `${name}.java`));
-
-const BUNDLE = { android: 'index.android.bundle', ios: 'main.jsbundle' };
-const SIGNED = 'globalThis.ran = "signed";\n';
-const DECOY = 'globalThis.ran = "decoy";\n';
 
 function filesUnder(dir) {
   return fs
@@ -158,51 +163,31 @@ async function craftedZip(file, entries) {
   return file;
 }
 
-/** Everything the cases need, for one platform's bundle name. */
+/** The zips and hashes of the cases, for one platform's bundle name. */
 async function fixtures(work, bundle) {
-  const signedFiles = {
-    [bundle]: SIGNED,
-    'assets/logo.png': 'png',
+  const files = releases(bundle);
+  const hashes = {};
+  const zips = {};
+  for (const name of ['release', 'next']) {
+    const made = await releaseOf(contentsFolder(work, name, files[name]), work);
+    hashes[name] = made.packageHash;
+    zips[name] = made.file;
+  }
+  for (const [name, entries] of Object.entries(craftedZips(bundle))) {
+    zips[name] = await craftedZip(path.join(work, `${name}.zip`), entries);
+  }
+  let diffs = 0;
+  const diff = async deletedFiles => {
+    diffs += 1;
+    return [
+      await craftedZip(
+        path.join(work, `diff-${diffs}.zip`),
+        diffZip(deletedFiles),
+      ),
+      hashes.next,
+    ];
   };
-  const release = await releaseOf(
-    contentsFolder(work, 'release', signedFiles),
-    work,
-  );
-  const releaseEntries = Object.entries(signedFiles).map(([name, text]) => [
-    `CodePush/${name}`,
-    text,
-  ]);
-  const changed = await craftedZip(path.join(work, 'changed.zip'), [
-    [`CodePush/${bundle}`, DECOY],
-    ['CodePush/assets/logo.png', 'png'],
-  ]);
-  const decoys = await craftedZip(path.join(work, 'decoys.zip'), [
-    [`.DS_Store/${bundle}`, DECOY],
-    [`CodePush/.DS_Store/${bundle}`, DECOY],
-    [`CodePush/assets/.DS_Store/${bundle}`, DECOY],
-    [`__MACOSX/CodePush/${bundle}`, DECOY],
-    [`__MACOSX/${bundle}`, DECOY],
-    ...releaseEntries,
-  ]);
-  const dotDot = await craftedZip(path.join(work, 'dot-dot.zip'), [
-    [`x/../__MACOSX/${bundle}`, DECOY],
-    [`CodePush/../__MACOSX/CodePush/${bundle}`, DECOY],
-    ...releaseEntries,
-  ]);
-  // A diff update to a second signed release: its new file, and names for
-  // the client to delete from the copy of the installed one.
-  const next = await releaseOf(
-    contentsFolder(work, 'next', { [bundle]: SIGNED, 'assets/new.png': 'new' }),
-    work,
-  );
-  const diff = async (name, deletedFiles) => [
-    await craftedZip(path.join(work, `${name}.zip`), [
-      ['hotcodepush.json', JSON.stringify({ deletedFiles })],
-      ['CodePush/assets/new.png', 'new'],
-    ]),
-    next.packageHash,
-  ];
-  return { release, changed, decoys, dotDot, diff, next };
+  return { hashes, zips, diff };
 }
 
 /** The outside files a traversal aims at, and whether each is still there. */
@@ -227,54 +212,6 @@ function describeStep(line) {
     : { installed: false, error: answer.error, runs: answer.runs };
 }
 
-/**
- * Each case: the packages served one after another ([zip, packageHash]), and
- * changes made between them, on a phone whose files folder holds a key-value
- * store and a folder of records.
- */
-function cases(f) {
-  const releaseHash = f.release.packageHash;
-  const base = [f.release.file, releaseHash];
-  return {
-    'a release as the release tool makes it': async () => [base],
-    'a changed file': async () => [[f.changed, releaseHash]],
-    'decoys in .DS_Store folders and __MACOSX/': async () => [
-      [f.decoys, releaseHash],
-    ],
-    'an entry with a ".." part that lands in __MACOSX/': async () => [
-      [f.dotDot, releaseHash],
-    ],
-    'a diff update to the next release': async () => [
-      base,
-      await f.diff('plain', ['CodePush/assets/logo.png']),
-    ],
-    'a diff deleting a file outside the update': async () => [
-      base,
-      await f.diff('to-file', ['../../keyValueStore.json']),
-    ],
-    'a diff deleting a folder outside the update': async () => [
-      base,
-      await f.diff('to-folder', ['../../records']),
-    ],
-    'a diff deleting an absolute path': async filesDir => [
-      base,
-      await f.diff('absolute', [path.join(filesDir, 'keyValueStore.json')]),
-    ],
-    // No zip makes such a link (Android's unzip writes none, iOS's refuses
-    // links that leave the folder), so it is put into the installed update.
-    'a diff deleting through a link in the installed update':
-      async filesDir => [
-        base,
-        () =>
-          fs.symlinkSync(
-            path.join(filesDir, 'records'),
-            path.join(filesDir, 'CodePush', releaseHash, 'link'),
-          ),
-        await f.diff('through-link', ['link/record.txt']),
-      ],
-  };
-}
-
 async function runPlatform(platform, work) {
   const install =
     platform === 'android' ? await buildAndroid() : await buildIos(CLIENT);
@@ -283,9 +220,10 @@ async function runPlatform(platform, work) {
   const f = await fixtures(dir, BUNDLE[platform]);
   const results = {};
   const runs = await Promise.allSettled(
-    Object.entries(cases(f)).map(async ([name, steps], index) => {
+    packageCases('').map(async ({ name }, index) => {
       const filesDir = path.join(dir, `phone-${index}`, 'files');
       fs.mkdirSync(filesDir, { recursive: true });
+      const { steps } = packageCases(filesDir)[index];
       const outside = victims(filesDir);
       const answers = [];
       let packages = [];
@@ -296,12 +234,17 @@ async function runPlatform(platform, work) {
           packages = [];
         }
       };
-      for (const step of await steps(filesDir)) {
-        if (typeof step === 'function') {
+      for (const step of steps) {
+        if (step.link) {
           await installAll();
-          step();
+          fs.symlinkSync(
+            path.join(filesDir, 'records'),
+            path.join(filesDir, 'CodePush', f.hashes.release, 'link'),
+          );
+        } else if (step.diff) {
+          packages.push(await f.diff(step.diff));
         } else {
-          packages.push(step);
+          packages.push([f.zips[step.zip], f.hashes[step.hash]]);
         }
       }
       await installAll();
@@ -317,15 +260,17 @@ async function runPlatform(platform, work) {
   if (failed) {
     throw failed.reason;
   }
-  return results;
+  return { results, hashes: f.hashes };
 }
 
 async function main(platforms) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'update-client-'));
   try {
-    const report = { signed: SIGNED, decoy: DECOY };
+    const report = { signed: SIGNED, decoy: DECOY, releaseHashes: {} };
     for (const platform of platforms) {
-      report[platform] = await runPlatform(platform, work);
+      const { results, hashes } = await runPlatform(platform, work);
+      report[platform] = results;
+      report.releaseHashes[platform] = hashes;
     }
     return report;
   } finally {
@@ -344,4 +289,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { main, SIGNED, DECOY };
+module.exports = { main };

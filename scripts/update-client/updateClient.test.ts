@@ -19,6 +19,8 @@ interface Outcome {
 type Report = Record<'android' | 'ios', Record<string, Outcome>> & {
   signed: string;
   decoy: string;
+  /** The release tool's packageHash of each release, per platform. */
+  releaseHashes: Record<'android' | 'ios', { release: string; next: string }>;
 };
 
 let report: Report;
@@ -36,40 +38,16 @@ beforeAll(async () => {
   report = JSON.parse(stdout) as Report;
 }, 120_000);
 
-const SIGNED_RUNS =
-  'installs, and the signed bundle is the one recorded to run';
+const { packageCases, SIGNED_RUNS } = require('./packageCases') as {
+  SIGNED_RUNS: string;
+  packageCases: (
+    filesDir: string,
+  ) => Array<{ name: string; expected: string; refusal?: RegExp }>;
+};
 
-// [case, what both phones do, a part of the refusal]
-const CASES: Array<[string, string, RegExp | null]> = [
-  ['a release as the release tool makes it', SIGNED_RUNS, null],
-  ['a diff update to the next release', SIGNED_RUNS, null],
-  ['a changed file', 'refused', /data integrity check/],
-  ['decoys in .DS_Store folders and __MACOSX/', SIGNED_RUNS, null],
-  [
-    'an entry with a ".." part that lands in __MACOSX/',
-    'refused',
-    /"\.\." part/,
-  ],
-  [
-    'a diff deleting a file outside the update',
-    'refused',
-    /outside the update/,
-  ],
-  [
-    'a diff deleting a folder outside the update',
-    'refused',
-    /outside the update/,
-  ],
-  ['a diff deleting an absolute path', 'refused', /outside the update/],
-  // Android's copy of the installed update follows the link and copies what
-  // it points at, so only iOS still has a link to refuse; the hash refuses
-  // the Android one.
-  [
-    'a diff deleting through a link in the installed update',
-    'refused',
-    /outside the update|data integrity check/,
-  ],
-];
+const CASES = packageCases('/files').map(
+  ({ name, expected, refusal }) => [name, expected, refusal ?? null] as const,
+);
 
 describe.each(['android', 'ios'] as const)('%s', platform => {
   it.each(CASES)('%s: %s', (name, expected, refusal) => {
