@@ -4,6 +4,7 @@
 // Objective-C on GNUstep (see run.js and its stand-ins).
 import { execFile } from 'child_process';
 import path from 'path';
+import { releaseZip } from '../../standins/native/codePushPackage';
 
 /** `runs`: the bundle recorded to run next (null: the binary's own). */
 type Answer =
@@ -38,12 +39,17 @@ beforeAll(async () => {
   report = JSON.parse(stdout) as Report;
 }, 120_000);
 
-const { packageCases, SIGNED_RUNS } = require('./packageCases') as {
-  SIGNED_RUNS: string;
-  packageCases: (
-    filesDir: string,
-  ) => Array<{ name: string; expected: string; refusal?: RegExp }>;
-};
+const { BUNDLE, packageCases, releases, SIGNED_RUNS } =
+  require('./packageCases') as {
+    BUNDLE: Record<'android' | 'ios', string>;
+    releases: (
+      bundle: string,
+    ) => Record<'release' | 'next', Record<string, string>>;
+    SIGNED_RUNS: string;
+    packageCases: (
+      filesDir: string,
+    ) => Array<{ name: string; expected: string; refusal?: RegExp }>;
+  };
 
 const CASES = packageCases('/files').map(
   ({ name, expected, refusal }) => [name, expected, refusal ?? null] as const,
@@ -69,6 +75,14 @@ describe.each(['android', 'ios'] as const)('%s', platform => {
     }
     // Whatever is served, nothing outside the update folder goes.
     expect(outcome.outsideSurvived).toBe(true);
+  });
+
+  it('hashes a release as the Jest fake of the native half does', () => {
+    const files = releases(BUNDLE[platform]);
+    expect(report.releaseHashes[platform]).toEqual({
+      release: releaseZip(files.release).packageHash,
+      next: releaseZip(files.next).packageHash,
+    });
   });
 
   it('never records a decoy to run', () => {
