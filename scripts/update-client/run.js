@@ -70,6 +70,21 @@ function hashOf(files) {
   return hash.digest('hex').slice(0, 16);
 }
 
+/**
+ * Moves a finished build into place. Another run (another worktree's tests)
+ * may have put the same build there first and be using it: that one stays.
+ */
+function keepFirstBuild(building, out) {
+  try {
+    fs.renameSync(building, out);
+  } catch (error) {
+    if (!fs.existsSync(out)) {
+      throw error;
+    }
+    fs.rmSync(building, { recursive: true, force: true });
+  }
+}
+
 function cacheDir(name, files) {
   return path.join(os.tmpdir(), `quillmere-${name}-${hashOf(files)}`);
 }
@@ -84,8 +99,7 @@ async function buildAndroid() {
     fs.mkdirSync(building, { recursive: true });
     await run('javac', ['-nowarn', '-d', building, ...standins, ...JAVA_FILES]);
     fs.writeFileSync(path.join(building, 'done'), '');
-    fs.rmSync(out, { recursive: true, force: true });
-    fs.renameSync(building, out);
+    keepFirstBuild(building, out);
   }
   return (filesDir, steps) =>
     run(

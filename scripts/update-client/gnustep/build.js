@@ -268,8 +268,15 @@ async function buildIos(client) {
       path.join(building, 'install-harness'),
       ...link,
     ]);
-    fs.rmSync(out, { recursive: true, force: true });
-    fs.renameSync(building, out);
+    // Built once per source hash; a build another run put there first stays.
+    try {
+      fs.renameSync(building, out);
+    } catch (error) {
+      if (!fs.existsSync(binary)) {
+        throw error;
+      }
+      fs.rmSync(building, { recursive: true, force: true });
+    }
   }
   return (documentsDir, steps) =>
     run(binary, [documentsDir, ...steps.flat()], {
