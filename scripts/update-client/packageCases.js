@@ -34,6 +34,9 @@ function craftedZips(bundle) {
       [`__MACOSX/${bundle}`, DECOY],
       ...signed,
     ],
+    // iOS's unzip may read a name with a NUL byte as UTF-16, where such
+    // bytes can spell "..".
+    nul: [[`CodePush/.\u0000.\u0000/${bundle}`, DECOY], ...signed],
     // iOS's unzip resolves these after it has skipped "__MACOSX/" names.
     dotDot: [
       [`x/../__MACOSX/${bundle}`, DECOY],
@@ -89,6 +92,12 @@ function packageCases(filesDir) {
       steps: [{ zip: 'dotDot', hash: 'release' }],
       expected: REFUSED,
       refusal: /"\.\." part/,
+    },
+    {
+      name: 'an entry name with a NUL byte',
+      steps: [{ zip: 'nul', hash: 'release' }],
+      expected: REFUSED,
+      refusal: /NUL byte|Invalid file path/,
     },
     {
       name: 'a diff deleting a file outside the update',

@@ -67,6 +67,9 @@ export function unpack(
   zip: Array<[string, string]>,
   current: Record<string, string>,
 ): Record<string, string> {
+  if (zip.some(([name]) => name.includes('\u0000'))) {
+    throw new Error('Update is invalid - a zip entry name holds a NUL byte.');
+  }
   const dotDot = zip.find(([name]) => hasDotDotPart(name));
   if (dotDot) {
     throw new Error(

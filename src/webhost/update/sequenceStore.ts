@@ -12,7 +12,7 @@ import type { SequenceStore } from './releaseHistory';
 
 const ACCOUNT = 'sequence';
 
-/** The values kept in the key-value store before they moved to the keychain. */
+/** The key-value store, read for values that builds kept there. */
 type LegacyStore = Pick<typeof AsyncStorage, 'getItem'>;
 
 export function keychainSequenceStore(
@@ -36,7 +36,8 @@ export function keychainSequenceStore(
       if (entry) {
         return entry.password;
       }
-      // Kept there by earlier versions: taken over once, never written again.
+      // Builds that kept it in the key-value store left it there: it counts
+      // until the keychain holds one, and is never written again.
       return legacy.getItem(key);
     },
     async setItem(key, value) {
