@@ -112,6 +112,12 @@ function packageCases(filesDir) {
       refusal: /outside the update/,
     },
     {
+      name: 'a diff whose deletedFiles is not a list',
+      steps: [release, { diff: '../../keyValueStore.json' }],
+      expected: REFUSED,
+      refusal: /not a list of names/,
+    },
+    {
       name: 'a diff deleting an absolute path',
       steps: [release, { diff: [`${filesDir}/keyValueStore.json`] }],
       expected: REFUSED,

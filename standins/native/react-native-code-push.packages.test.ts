@@ -10,7 +10,10 @@ import {
 import { lookUpNative } from './registry';
 
 type Entries = Array<[string, string]>;
-type Step = { zip: string; hash: string } | { diff: string[] } | { link: true };
+type Step =
+  | { zip: string; hash: string }
+  | { diff: string[] | string }
+  | { link: true };
 
 const table = require('../../scripts/update-client/packageCases') as {
   BUNDLE: Record<'android' | 'ios', string>;
@@ -20,7 +23,7 @@ const table = require('../../scripts/update-client/packageCases') as {
     bundle: string,
   ) => Record<'release' | 'next', Record<string, string>>;
   craftedZips: (bundle: string) => Record<string, Entries>;
-  diffZip: (deletedFiles: string[]) => Entries;
+  diffZip: (deletedFiles: string[] | string) => Entries;
   packageCases: (filesDir: string) => Array<{
     name: string;
     steps: Step[];

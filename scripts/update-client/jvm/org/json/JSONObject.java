@@ -50,14 +50,13 @@ public class JSONObject {
         return values.keySet().iterator();
     }
 
+    public Object opt(String key) {
+        return values.get(key);
+    }
+
     public String optString(String key, String fallback) {
         Object value = values.get(key);
         return value == null ? fallback : value.toString();
-    }
-
-    public JSONArray optJSONArray(String key) {
-        Object value = values.get(key);
-        return value instanceof JSONArray ? (JSONArray) value : null;
     }
 
     public JSONArray getJSONArray(String key) throws JSONException {
