@@ -89,6 +89,13 @@ function cacheDir(name, files) {
   return path.join(os.tmpdir(), `quillmere-${name}-${hashOf(files)}`);
 }
 
+// Android's Java compiles against small stand-ins in jvm/, each replacing only
+// what the install code touches: android.content.Context and AssetManager,
+// android.os.Build, android.util.Log, org.json (Android's JSONObject and
+// JSONArray, with their "\/" escaping), React Native's bridge types (never
+// called on the install path) and the CodePush module class (only
+// isUsingTestConfiguration). What stays unchecked: the Android runtime itself
+// and its file systems, and the module's JavaScript bridge around this code.
 async function buildAndroid() {
   const standins = filesUnder(path.join(__dirname, 'jvm')).filter(file =>
     file.endsWith('.java'),

@@ -1,12 +1,17 @@
 // Builds the update client's iOS install code (CodePushPackage,
-// CodePushUpdateUtils and the SSZipArchive copy the package ships) with clang
-// against GNUstep Base, over the stand-ins in this folder:
-//   include/React/RCTEventEmitter.h   React Native's module base class
+// CodePushUpdateUtils and the SSZipArchive copy the package ships, with its
+// minizip) with clang against GNUstep Base, over the stand-ins in this folder:
+//   include/React/RCTEventEmitter.h      React Native's module base class
 //   include/CommonCrypto/CommonDigest.h  CC_SHA256 as OpenSSL's SHA256
-//   include/objc/blocks_runtime.h     Debian's blocks runtime under GNUstep's name
-//   prelude.h                         what Apple's SDK declares beyond GNUstep
-//   standins.m                        the CodePush module class and the
-//                                     download handler (a local file for the network)
+//   include/objc/blocks_runtime.h        Debian's blocks runtime under GNUstep's name
+//   prelude.h     what Apple's SDK declares beyond GNUstep: annotations, a
+//                 pass-through dispatch queue and dispatch_once, and the
+//                 CoreFoundation encodings (code page 437 read as Latin-1)
+//   standins.m    the CodePush module class (where files live), the download
+//                 handler (a local file for the network), and two Foundation
+//                 calls GNUstep 1.28 lacks or names otherwise
+// minizip is built without its crypto (mz_crypt_apple.c needs Apple's
+// Security framework): password-protected zips are not covered.
 // What stays unchecked here: Apple's Foundation itself (GNUstep's behaves alike
 // for the calls used, not in every detail), ARC (GCC's runtime has none: locals
 // start nil through -ftrivial-auto-var-init=zero, nothing is released), the
@@ -16,14 +21,16 @@
 // GCC's Objective-C runtime lacks a few things clang's Apple runtime has. The
 // copies compiled here get these mechanical rewrites, in a temp folder only
 // (the shipped files stay as they are):
-//   1. `@YES` / `@NO` become `[NSNumber numberWithBool:…]` (no boxed BOOLs);
-//   2. `name[@"key"]` becomes `[name objectForKey:@"key"]` (no object subscripts);
+//   1. `@YES` / `@NO` become `[NSNumber numberWithBool:…]` (no boxed BOOLs):
+//      1 place;
+//   2. `name[@"key"]` becomes `[name objectForKey:@"key"]` (no object
+//      subscripts): 9 places;
 //   3. `name[index]` on SSZipArchive's two path-component arrays becomes
-//      `[name objectAtIndex:index]`;
+//      `[name objectAtIndex:index]`: 2 places;
 //   4. SSZipArchive's instance variables move from its @implementation into its
-//      @interface (no ivars in @implementation).
-// The build checks that each rewrite found what it expects, so a new client
-// version cannot slip by unrewritten.
+//      @interface (no ivars in @implementation): 1 block of 2.
+// The build checks each count, so a new client version cannot slip by
+// unrewritten.
 const { execFile } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
