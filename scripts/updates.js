@@ -10,14 +10,20 @@
 //         --platform ios|android  --binary <version>   (default: read from the
 //             path …/histories/<platform>/<binary version>.json)
 //         --sequence <n>          (default: the current time in seconds, so it
-//             grows with each signing)
+//             grows with each signing; above the history's last sequence
+//             when the file is a signed history already)
+//         --allow-jump            accept a --sequence far beyond the last one
+//             published (phones that take it refuse every lower one after)
 //         --expires-in-days <n>   (default 30)
 const fs = require('fs');
 const path = require('path');
+const { parseArgs } = require('util');
 const nacl = require('tweetnacl');
 const { decodeBase64, decodeUTF8, encodeBase64 } = require('tweetnacl-util');
 
 const DEFAULT_DAYS = 30;
+/** How far (seconds) past the signing time or the last sequence counts as a jump. */
+const JUMP_LIMIT = 7 * 86_400;
 
 function keygen() {
   const pair = nacl.sign.keyPair();
@@ -26,22 +32,18 @@ function keygen() {
 }
 
 function parseOptions(args) {
-  const options = {};
-  const files = [];
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i];
-    if (arg.startsWith('--')) {
-      const value = args[i + 1];
-      if (value === undefined) {
-        throw new Error(`${arg} needs a value`);
-      }
-      options[arg.slice(2)] = value;
-      i += 1;
-    } else {
-      files.push(arg);
-    }
-  }
-  return { options, files };
+  const { values, positionals } = parseArgs({
+    args,
+    allowPositionals: true,
+    options: {
+      platform: { type: 'string' },
+      binary: { type: 'string' },
+      sequence: { type: 'string' },
+      'expires-in-days': { type: 'string' },
+      'allow-jump': { type: 'boolean' },
+    },
+  });
+  return { options: values, files: positionals };
 }
 
 function wholeNumber(text, name) {
@@ -82,22 +84,56 @@ function releasesOf(parsed, file) {
     : parsed;
 }
 
+/** The sequence the file was last signed with, if it is a signed history. */
+function lastSequenceOf(parsed) {
+  return parsed.releases &&
+    typeof parsed.releases === 'object' &&
+    Number.isSafeInteger(parsed.sequence)
+    ? parsed.sequence
+    : undefined;
+}
+
+/**
+ * The next sequence: the signing time by default, kept above the last one.
+ * Phones keep the highest they took for the binary and refuse anything lower,
+ * so a sequence far ahead locks them out of every later signing by time.
+ */
+function nextSequence(options, last, now) {
+  const time = Math.floor(now / 1000);
+  if (options.sequence === undefined) {
+    return last === undefined ? time : Math.max(time, last + 1);
+  }
+  const sequence = wholeNumber(options.sequence, '--sequence');
+  if (last !== undefined && sequence <= last) {
+    throw new Error(
+      `--sequence ${sequence} is not above ${last}, the history's last one: phones that took that one refuse it`,
+    );
+  }
+  const reference = Math.max(time, last ?? 0);
+  if (sequence > reference + JUMP_LIMIT && !options['allow-jump']) {
+    throw new Error(
+      `--sequence ${sequence} is far beyond ${reference} (the ${
+        reference === time ? 'signing time' : "history's last sequence"
+      }): phones that take it refuse every history signed by time after it. Say --allow-jump if that is meant (see docs/updates.md)`,
+    );
+  }
+  return sequence;
+}
+
 /** The text to sign for one history. */
 function signedHistory(text, file, options, now) {
   const days = wholeNumber(
     options['expires-in-days'] ?? DEFAULT_DAYS,
     '--expires-in-days',
   );
-  const sequence =
-    options.sequence === undefined
-      ? Math.floor(now / 1000)
-      : wholeNumber(options.sequence, '--sequence');
+  const parsed = JSON.parse(text);
+  const releases = releasesOf(parsed, file);
   return JSON.stringify(
     {
       ...target(file, options),
-      sequence,
+      sequence: nextSequence(options, lastSequenceOf(parsed), now),
       expiresAt: new Date(now + days * 86_400_000).toISOString(),
-      releases: releasesOf(JSON.parse(text), file),
+      releases,
     },
     null,
     2,
@@ -119,20 +155,19 @@ function sign(args, now = Date.now()) {
   if (files.length === 0) {
     throw new Error('name at least one history file');
   }
-  for (const file of files) {
-    const text = signedHistory(
-      fs.readFileSync(file, 'utf8'),
-      file,
-      options,
-      now,
-    );
+  // Every file is checked before any is written.
+  const texts = files.map(file =>
+    signedHistory(fs.readFileSync(file, 'utf8'), file, options, now),
+  );
+  files.forEach((file, index) => {
+    const text = texts[index];
     fs.writeFileSync(file, text);
     fs.writeFileSync(
       `${file}.sig`,
       encodeBase64(nacl.sign.detached(decodeUTF8(text), key)),
     );
     console.log(`signed ${file}`);
-  }
+  });
 }
 
 if (require.main === module) {
@@ -144,7 +179,7 @@ if (require.main === module) {
       sign(rest);
     } else {
       console.error(
-        'usage: updates.js keygen | sign [--platform p] [--binary v] [--sequence n] [--expires-in-days n] <history.json>...',
+        'usage: updates.js keygen | sign [--platform p] [--binary v] [--sequence n [--allow-jump]] [--expires-in-days n] <history.json>...',
       );
       process.exit(2);
     }

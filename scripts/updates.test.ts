@@ -111,19 +111,80 @@ describe('npm run updates:sign', () => {
   it('signs an already signed history again with a new sequence and expiry', () => {
     const file = write('ios', '2.0.0', RELEASES);
     sign([file], NOW);
-    sign(['--sequence', '12', '--expires-in-days', '7', file], NOW);
+    sign(
+      ['--sequence', String(NOW / 1000 + 12), '--expires-in-days', '7', file],
+      NOW,
+    );
     expect(JSON.parse(fs.readFileSync(file, 'utf8'))).toMatchObject({
       platform: 'ios',
-      sequence: 12,
+      sequence: NOW / 1000 + 12,
       expiresAt: '2027-03-08T00:00:00.000Z',
       releases: RELEASES,
     });
   });
 
+  const sequenceOf = (file: string) =>
+    (JSON.parse(fs.readFileSync(file, 'utf8')) as { sequence: number })
+      .sequence;
+
+  it('keeps the default sequence above the last one, even one ahead of the clock', () => {
+    const file = write('android', '1.2.0', RELEASES);
+    sign([file], NOW);
+    sign([file], NOW);
+    expect(sequenceOf(file)).toBe(NOW / 1000 + 1);
+    sign(['--sequence', '9999999999', '--allow-jump', file], NOW);
+    sign([file], NOW + 1000);
+    expect(sequenceOf(file)).toBe(10_000_000_000);
+  });
+
+  it.each([
+    [
+      'far beyond the signing time',
+      [],
+      String(NOW / 1000 + 8 * 86_400),
+      /far beyond 1803859200 \(the signing time\).*--allow-jump/,
+    ],
+    [
+      'far beyond the last one',
+      ['--sequence', String(NOW / 1000 + 86_400)],
+      String(NOW / 1000 + 9 * 86_400),
+      /far beyond 1803945600 \(the history's last sequence\)/,
+    ],
+    [
+      'not above the last one',
+      [],
+      String(NOW / 1000 - 1),
+      /is not above 1803859200, the history's last one/,
+    ],
+  ])(
+    'refuses a --sequence %s, leaving the published history as it was',
+    (_case, earlier, sequence, message) => {
+      const file = write('android', '1.2.0', RELEASES);
+      sign([...earlier, file], NOW);
+      const published = fs.readFileSync(file, 'utf8');
+      expect(() => sign(['--sequence', sequence, file], NOW)).toThrow(message);
+      expect(fs.readFileSync(file, 'utf8')).toBe(published);
+    },
+  );
+
+  it('takes a jump when told, and signs nothing when one file of several is refused', () => {
+    const jump = String(NOW / 1000 + 365 * 86_400);
+    const file = write('android', '1.2.0', RELEASES);
+    sign(['--sequence', jump, '--allow-jump', file], NOW);
+    expect(sequenceOf(file)).toBe(Number(jump));
+    const other = write('ios', '1.2.0', RELEASES);
+    expect(() =>
+      sign(['--sequence', jump, '--allow-jump', other, file], NOW),
+    ).toThrow(/not above/);
+    expect(fs.existsSync(`${other}.sig`)).toBe(false);
+  });
+
   it.each([
     [['--sequence', 'x'], /--sequence must be a whole number/],
+    [['--sequense', '5'], /Unknown option '--sequense'/],
     [['--platform', 'web'], /say --platform ios\|android/],
-    [['--expires-in-days', '-3'], /--expires-in-days must be a whole number/],
+    [['--expires-in-days', '-3'], /'--expires-in-days' argument is ambiguous/],
+    [['--expires-in-days=-3'], /--expires-in-days must be a whole number/],
   ])('refuses %j without writing anything', (args, message) => {
     const file = write('android', '1.2.0', RELEASES);
     expect(() => sign([...args, file], NOW)).toThrow(message);

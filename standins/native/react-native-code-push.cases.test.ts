@@ -8,7 +8,7 @@ import RealCodePush from '@bravemobile/react-native-code-push';
 import WebCodePush, {
   standin,
 } from '../@bravemobile/react-native-code-push.web';
-import { codePushNative } from './react-native-code-push';
+import { codePushNative, releaseZip } from './react-native-code-push';
 
 type Surface = Pick<
   typeof RealCodePush,
@@ -25,7 +25,11 @@ type Surface = Pick<
 const web: Surface = WebCodePush;
 const real: Surface = RealCodePush;
 
-const HASH = 'b'.repeat(64);
+const RELEASE = releaseZip({
+  'index.android.bundle': 'globalThis.release = "1.2.1";',
+  'main.jsbundle': 'globalThis.release = "1.2.1";',
+});
+const HASH = RELEASE.packageHash;
 const OFFERED = {
   enabled: true,
   mandatory: false,
@@ -112,10 +116,7 @@ const CASES: Array<[string, (c: Surface) => Promise<unknown>, Expected]> = [
     'a synchronisation with a release installs it on the phone only',
     async c => {
       publish(true);
-      codePushNative.serve(OFFERED.downloadUrl, {
-        zip: true,
-        contentHash: HASH,
-      });
+      codePushNative.serve(OFFERED.downloadUrl, { zip: RELEASE.zip });
       const statuses: number[] = [];
       const result = await c.sync(
         { installMode: c.InstallMode.ON_NEXT_RESTART },

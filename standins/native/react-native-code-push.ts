@@ -1,12 +1,31 @@
 // Native half of @bravemobile/react-native-code-push ("CodePush" on both
-// platforms). A download is looked up among the packages the test serves:
-// a zip package is checked against the packageHash it was offered with; a
-// bare bundle is moved into place unchecked, unless the installed native
-// sources refuse bare bundles (read from them, so the patch shows here).
+// platforms). A download is looked up among the packages the test serves. A
+// zip is handled entry by entry as the patched native install code handles it
+// (scripts/update-client runs that code over the same cases): entries with a
+// ".." part are refused; a diff (hotcodepush.json) starts from the installed
+// package and may delete only plain names inside it; the bundle is looked for
+// only where the hash looks; the result must match the packageHash, hashed as
+// the native code hashes (skipping "__MACOSX/" and ".DS_Store" paths). A bare
+// bundle is moved into place unchecked, unless the installed native sources
+// refuse bare bundles (read from them, so the patch shows here). Links, which
+// only the native run can make, are not modelled.
 import fs from 'fs';
 import path from 'path';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import {
+  BUNDLE_FILE_NAME,
+  isUnderIgnoredPath,
+  packageHashOf,
+  unpack,
+} from './codePushPackage';
 import { defineNative } from './registry';
+
+export {
+  BUNDLE_FILE_NAME,
+  isHashIgnored,
+  packageHashOf,
+  releaseZip,
+} from './codePushPackage';
 
 const ROOT = path.dirname(
   require.resolve('@bravemobile/react-native-code-push/package.json'),
@@ -26,13 +45,13 @@ export function refusesBareBundles(os: 'android' | 'ios'): boolean {
     .includes(BARE_BUNDLE_REFUSAL);
 }
 
-export interface ServedPackage {
-  /** A zip archive (else a bare JavaScript bundle). */
-  zip: boolean;
-  /** The hash of what the server actually sends. */
-  contentHash: string;
+/** What the server sends: a zip's entries in order (name, text), or a bare bundle. */
+export type ServedPackage = (
+  | { zip: Array<[string, string]> }
+  | { bareBundle: string }
+) & {
   progress?: Array<{ receivedBytes: number; totalBytes: number }>;
-}
+};
 
 type Package = Record<string, unknown> & {
   packageHash: string;
@@ -52,6 +71,10 @@ const initial = () => ({
   clientUniqueId: 'native-client-id',
   served: new Map<string, ServedPackage>(),
   downloaded: [] as Package[],
+  /** Installed package folders by packageHash. */
+  folders: new Map<string, Record<string, string>>(),
+  /** The packageHash of the package installed last (the client's "currentPackage"). */
+  currentHash: undefined as string | undefined,
   installed: undefined as { label: string; installMode: number } | undefined,
   running: null as Package | null,
   restarts: 0,
@@ -116,19 +139,46 @@ const module = {
         deviceEvents.emit('CodePushDownloadProgress', progress);
       }
     }
-    if (served.zip) {
-      if (served.contentHash !== updatePackage.packageHash) {
+    const local: Package & { bundlePath?: string } = {
+      ...updatePackage,
+      isPending: false,
+    };
+    if ('zip' in served) {
+      const current =
+        state.currentHash === undefined
+          ? {}
+          : state.folders.get(state.currentHash) ?? {};
+      const folder = unpack(served.zip, current);
+      const bundleName = BUNDLE_FILE_NAME[os()];
+      const bundlePath = Object.keys(folder).find(
+        name =>
+          !isUnderIgnoredPath(name) &&
+          (name === bundleName || name.endsWith(`/${bundleName}`)),
+      );
+      if (bundlePath === undefined) {
+        throw new Error(
+          `Update is invalid - A JS bundle file named "${bundleName}" could not be found within the downloaded contents.`,
+        );
+      }
+      if (packageHashOf(folder) !== updatePackage.packageHash) {
         throw new Error('The update contents failed the data integrity check.');
       }
+      state.folders.set(updatePackage.packageHash, folder);
+      local.bundlePath = bundlePath;
     } else if (refusesBareBundles(os())) {
       throw new Error(BARE_BUNDLE_REFUSAL);
+    } else {
+      state.folders.set(updatePackage.packageHash, {
+        [BUNDLE_FILE_NAME[os()]]: served.bareBundle,
+      });
+      local.bundlePath = BUNDLE_FILE_NAME[os()];
     }
-    const local = { ...updatePackage, isPending: false };
     state.downloaded.push(local);
     return local;
   },
   async installUpdate(updatePackage: Package, installMode: number) {
     state.installed = { label: updatePackage.label, installMode };
+    state.currentHash = updatePackage.packageHash;
     return null;
   },
   // These four answer null through a promise on both platforms; a restart
@@ -148,6 +198,8 @@ const module = {
   clearUpdates() {
     state.cleared += 1;
     state.running = null;
+    state.folders.clear();
+    state.currentHash = undefined;
   },
   async allow() {
     state.restartsAllowed = true;
@@ -172,6 +224,17 @@ export const codePushNative = {
   /** The update server sends this package at that address. */
   serve(url: string, served: ServedPackage) {
     state.served.set(url, served);
+  },
+  /** The text of the bundle the client recorded to run next, if an update is installed. */
+  recordedBundle(): string | undefined {
+    const hash = state.currentHash;
+    const local = state.downloaded.find(
+      (p): p is Package & { bundlePath: string } =>
+        p.packageHash === hash && typeof p.bundlePath === 'string',
+    );
+    return hash === undefined || !local
+      ? undefined
+      : state.folders.get(hash)?.[local.bundlePath];
   },
   reset() {
     state = initial();

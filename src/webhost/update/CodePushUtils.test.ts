@@ -6,6 +6,8 @@ import { Alert, AppState, Platform } from 'react-native';
 import {
   codePushNative,
   refusesBareBundles,
+  releaseZip,
+  type ServedPackage,
 } from '../../../standins/native/react-native-code-push';
 import { createReleaseHistoryFetcher } from './releaseHistory';
 import { CodePushUtils } from './CodePushUtils';
@@ -13,7 +15,12 @@ import { memoryStore } from './__testing__/memoryStore';
 
 // The real update client over its native half; the update server is played
 // by `fetchText`, serving a history signed as `npm run updates:sign` signs it.
-const HASH = 'a'.repeat(64);
+// One zip for both phones: each finds its own bundle in it.
+const RELEASE = releaseZip({
+  'index.android.bundle': 'globalThis.release = "1.2.1";',
+  'main.jsbundle': 'globalThis.release = "1.2.1";',
+});
+const HASH = RELEASE.packageHash;
 const update = {
   label: '1.2.1',
   description: '修复问题',
@@ -174,10 +181,7 @@ describe('CodePushUtils.syncImmediate', () => {
       expect(dialogs()[0].message).toBe(message);
       expect(dialogs()[0].buttons?.map(b => b.text)).toEqual(buttons);
       if (isMandatory) {
-        codePushNative.serve(update.downloadUrl, {
-          zip: true,
-          contentHash: HASH,
-        });
+        codePushNative.serve(update.downloadUrl, { zip: RELEASE.zip });
         await press('立即更新');
         await waitFor(() =>
           expect(lines()).toContain('[CodePush] Installing update.'),
@@ -196,8 +200,7 @@ describe('CodePushUtils.syncImmediate', () => {
   it('logs each status and the download progress of an accepted update, installed at once', async () => {
     publish(update);
     codePushNative.serve(update.downloadUrl, {
-      zip: true,
-      contentHash: HASH,
+      zip: RELEASE.zip,
       progress: [
         { receivedBytes: 50, totalBytes: 100 },
         { receivedBytes: 100, totalBytes: 100 },
@@ -221,6 +224,9 @@ describe('CodePushUtils.syncImmediate', () => {
       label: '1.2.1',
       installMode: CodePush.InstallMode.IMMEDIATE,
     });
+    expect(codePushNative.recordedBundle()).toBe(
+      'globalThis.release = "1.2.1";',
+    );
     expect(codePushNative.state.restarts).toBe(1);
   });
 
@@ -240,18 +246,18 @@ describe('CodePushUtils.syncImmediate', () => {
       registerClient();
     });
 
-    it.each([
+    it.each<[string, ServedPackage]>([
       [
         'a zip package whose contents fail its hash',
-        { zip: true, contentHash: 'b'.repeat(64) },
+        { zip: RELEASE.zip.map(([name]) => [name, 'other']) },
+      ],
+      [
+        'a zip package with a ".." entry',
+        { zip: [...RELEASE.zip, ['x/../__MACOSX/decoy.js', 'decoy']] },
       ],
       [
         'a bare bundle, which the client would move into place unchecked',
-        { zip: false, contentHash: 'b'.repeat(64) },
-      ],
-      [
-        'a bare bundle even with the right hash',
-        { zip: false, contentHash: HASH },
+        { bareBundle: 'globalThis.release = "1.2.1";' },
       ],
     ])(
       'does not install %s, and logs the error status',
@@ -283,7 +289,7 @@ describe('CodePushUtils.syncImmediate', () => {
 
   it('starts the silent variant with no options and no callbacks for true', async () => {
     publish(update);
-    codePushNative.serve(update.downloadUrl, { zip: true, contentHash: HASH });
+    codePushNative.serve(update.downloadUrl, { zip: RELEASE.zip });
     await CodePushUtils.syncImmediate(true);
     expect(sync.mock.calls).toEqual([[]]);
     // The client's defaults: no dialog, installed at the next restart.

@@ -1,11 +1,11 @@
 import CodePush from '@bravemobile/react-native-code-push';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
 import {
   createReleaseHistoryFetcher,
   type ReleaseHistoryFetcherOptions,
 } from './releaseHistory';
+import { keychainSequenceStore } from './sequenceStore';
 
 /**
  * The app's release-history fetcher: each phone asks for and accepts only
@@ -17,7 +17,7 @@ export function appReleaseHistoryFetcher(
   return createReleaseHistoryFetcher({
     serverUrl: settings.CODE_PUSH_SERVER_URL,
     publicKey: settings.CODE_PUSH_PUBLIC_KEY,
-    store: AsyncStorage,
+    store: keychainSequenceStore(),
     ...overrides,
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
   });

@@ -34,7 +34,7 @@ export interface SignedHistory {
   releases: Record<string, unknown>;
 }
 
-/** Where the highest accepted sequence number is kept (the key-value store). */
+/** Where the highest accepted sequence number is kept, by binary version (see sequenceStore). */
 export interface SequenceStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

@@ -1,0 +1,12 @@
+// Stand-in: a phone newer than Lollipop, so the download uses the platform's TLS.
+package android.os;
+
+public class Build {
+    public static class VERSION {
+        public static final int SDK_INT = 35;
+    }
+
+    public static class VERSION_CODES {
+        public static final int LOLLIPOP = 21;
+    }
+}
