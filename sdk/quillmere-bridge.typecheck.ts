@@ -17,13 +17,12 @@ export const notesCoverObjects: Same<
   ObjectOf<Operation>
 > = true;
 
-export async function typedPage(): Promise<void> {
+export async function typedPage(): Promise<unknown[]> {
   const model: string = await call('DeviceInfo.getModel');
   const recording: boolean = await call('cameraRef.isRecording');
   const within: boolean = await callWithin(100, 'cameraRef.isRecording');
   const unlisted: unknown = await callUnlisted('DeviceInfo.getApiLevel');
   await callUnlistedWithin(100, 'DeviceInfo.getBrand');
-  void [model, recording, within, unlisted];
 
   // @ts-expect-error a misspelt operation
   await call('DeviceInfo.getModle');
@@ -39,5 +38,5 @@ export async function typedPage(): Promise<void> {
   await call('appStateControl.setWebViewHeight', '100');
   // @ts-expect-error the answer is a boolean
   const wrong: string = await call('cameraRef.isRecording');
-  void wrong;
+  return [model, recording, within, unlisted, wrong];
 }
