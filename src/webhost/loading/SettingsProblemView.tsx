@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SettingProblem } from '../../../config';
 import { Color } from '../../shell/theme';
+import { SETTINGS_HINT } from './settingsHint';
 
 /** The development build's full-screen account of bad settings, in Chinese and English. */
 export function SettingsProblemView({
@@ -29,9 +30,7 @@ export function SettingsProblemView({
           <Text style={styles.text}>{problem.en}</Text>
         </View>
       ))}
-      <Text style={styles.hint}>
-        改正后重新构建应用。Correct the file and build the app again.
-      </Text>
+      <Text style={styles.hint}>{SETTINGS_HINT}</Text>
     </ScrollView>
   );
 }
