@@ -187,7 +187,7 @@ export function WebView({
     }
   }, []);
 
-  const askBeforeNavigating = useCallback(
+  const watchPage = useCallback(
     (win: FrameWindow) => {
       const decide = (url: string, navigationType: string) => {
         const ask = latest.current.onShouldStartLoadWithRequest;
@@ -251,6 +251,12 @@ export function WebView({
         focusChanged(isTextInput(e.target)),
       );
       win.document.addEventListener('focusout', () => focusChanged(false));
+      // Escape stands for the hardware back button, with the focus in the page too.
+      win.document.addEventListener('keydown', e => {
+        if (e.key === 'Escape') {
+          window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+        }
+      });
       if (!navigation) {
         win.document.addEventListener(
           'submit',
@@ -322,7 +328,7 @@ export function WebView({
         }
       },
     };
-    askBeforeNavigating(win);
+    watchPage(win);
     // The frame's own record of its document tells the HTTP status.
     const [navigation] = win.performance.getEntriesByType(
       'navigation',
@@ -342,7 +348,7 @@ export function WebView({
     }
     latest.current.onLoad?.({ nativeEvent: event(address) });
     latest.current.onLoadEnd?.({ nativeEvent: event(address) });
-  }, [askBeforeNavigating, run]);
+  }, [watchPage, run]);
 
   useImperativeHandle(
     ref,

@@ -29,7 +29,12 @@ import { buildPageScript } from './bridge/pageScript';
 import type { CameraHandle } from './camera/CameraOverlay';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
-import { compilePatterns, shouldLoad } from './rules/addressRules';
+import type { BridgeTraceEntry, BridgeTraceReport } from './bridge/trace';
+import {
+  compilePatterns,
+  keptNavigation,
+  shouldLoad,
+} from './rules/addressRules';
 import { heightAfterScroll, initialWebViewHeight } from './rules/heights';
 import { LoadErrorView } from './loading/LoadErrorView';
 import { LoadProgressBar } from './loading/LoadProgressBar';
@@ -66,7 +71,9 @@ const log = warnLog;
  * (the Metro console; the browser build's inspector). Required here only, so
  * a production bundle carries none of it.
  */
-function developmentInspection() {
+function developmentInspection():
+  | ((entry: BridgeTraceEntry) => void)
+  | undefined {
   // One `if (__DEV__)` block: the production bundler drops it, and with it
   // the only import of the inspector.
   if (__DEV__) {
@@ -76,6 +83,11 @@ function developmentInspection() {
   }
   return undefined;
 }
+
+// The bridge inspector's hook (development builds only).
+const inspect = developmentInspection();
+const trace = (report: BridgeTraceReport) =>
+  inspect?.({ ...report, at: Date.now() } as BridgeTraceEntry);
 
 interface WebViewEvent {
   nativeEvent: { url?: string; data?: string };
@@ -125,7 +137,7 @@ function WebHost() {
         return true;
       },
       log,
-      inspect: developmentInspection(),
+      inspect,
     });
   });
 
@@ -156,7 +168,10 @@ function WebHost() {
   }, [host]);
 
   const patterns = useMemo(
-    () => compilePatterns(state.interceptPatterns, log),
+    () =>
+      compilePatterns(state.interceptPatterns, log, (pattern, error) =>
+        trace({ kind: 'badPattern', pattern, detail: String(error) }),
+      ),
     [state.interceptPatterns],
   );
   const patternsRef = useRef(patterns);
@@ -192,6 +207,8 @@ function WebHost() {
   const onHttpError = useCallback(
     (event: Parameters<typeof httpFailed>[0]) => {
       errorDocument.current = { url: event.nativeEvent.url, started: false };
+      const { url, statusCode } = event.nativeEvent;
+      trace({ kind: 'loadFailed', url, description: `HTTP ${statusCode}` });
       httpFailed(event);
     },
     [httpFailed],
@@ -245,9 +262,27 @@ function WebHost() {
   );
 
   const onShouldStartLoadWithRequest = useCallback(
-    (request: { url: string }) =>
-      shouldLoad(request.url, patternsRef.current, Linking),
+    (request: { url: string }) => {
+      const loads = shouldLoad(request.url, patternsRef.current, Linking);
+      if (!loads && inspect) {
+        trace(keptNavigation(request.url, patternsRef.current));
+      }
+      return loads;
+    },
     [],
+  );
+  const { onError: loadFailed } = recovery;
+  const onError = useCallback(
+    (event: Parameters<typeof loadFailed>[0]) => {
+      const { url, description, code } = event.nativeEvent;
+      trace({
+        kind: 'loadFailed',
+        url,
+        description: description || `error ${code ?? 0}`,
+      });
+      loadFailed(event);
+    },
+    [loadFailed],
   );
 
   const onScroll = useCallback(
@@ -284,7 +319,7 @@ function WebHost() {
       onLoad,
       onLoadStart,
       onLoadProgress: recovery.onLoadProgress,
-      onError: recovery.onError,
+      onError,
       onHttpError,
       // Never the library's English error view: ours covers the page instead.
       renderError: renderNothing,
