@@ -6,8 +6,18 @@
  *
  * @jest-environment node
  */
+import fs from 'fs';
+import http from 'http';
+import type { AddressInfo } from 'net';
+import os from 'os';
+import path from 'path';
 import type { Frame, Page } from 'playwright-core';
-import { browserSuite } from './serve';
+import { browserSuite, type ServedWeb } from './serve';
+
+const { serveWeb } = require('../scripts/web.js') as {
+  serveWeb(options: Record<string, unknown>): Promise<ServedWeb>;
+};
+const root = path.join(__dirname, '..');
 
 jest.setTimeout(90_000);
 
@@ -186,5 +196,79 @@ describe('the browser build for a page developer', () => {
       expect(box.y).toBeGreaterThanOrEqual(panel.y);
       expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height);
       expect(box.y + box.height).toBeLessThanOrEqual(dock.y);
+    }));
+
+  it('explains a bad WEB_APP_URL kept by the server, and shows the page after the file is mended and reloaded', () =>
+    step('settings-problem', async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-settings-'));
+      const file = path.join(dir, '.env');
+      const example = fs.readFileSync(
+        path.join(root, 'config', '.env.example'),
+        'utf8',
+      );
+      const withUrl = (value: string) =>
+        example.replace(/^WEB_APP_URL=.*$/m, `WEB_APP_URL=${value}`);
+      fs.writeFileSync(file, withUrl('not a url'));
+      const web = await serveWeb({
+        port: 0,
+        servicesPort: 0,
+        build: false,
+        buildDir: path.join(root, 'build', 'e2e-page-developer'),
+        settingsFile: file,
+      });
+      try {
+        const { page } = suite;
+        await page.goto(web.url);
+        await page.getByText('设置有误，应用无法启动').waitFor();
+        await page.getByText('WEB_APP_URL', { exact: true }).waitFor();
+        await page
+          .getByText(
+            '改正后重新加载页面即可。Correct the file and reload the page.',
+          )
+          .waitFor();
+
+        fs.writeFileSync(file, withUrl('https://example.com/app/'));
+        await page.reload();
+        const frame = (await (
+          await page.waitForSelector('iframe[title="webview"]')
+        ).contentFrame())!;
+        await frame.waitForSelector('body[data-bridge="ready"]');
+      } finally {
+        await web.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    }));
+
+  it('lets the page send itself to another site by script and come back, without a reload', () =>
+    step('navigate-away', async () => {
+      const demo = new URL('demo/', suite.web.url).href;
+      const other = http.createServer((_request, response) => {
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        response.end(`<!doctype html><a id="back" href="${demo}">back</a>`);
+      });
+      await new Promise<void>(resolve =>
+        other.listen(0, '127.0.0.1', () => resolve()),
+      );
+      const away = `http://127.0.0.1:${(other.address() as AddressInfo).port}/`;
+      try {
+        const frame = await openShell();
+        await frame.evaluate(address => {
+          window.location.href = address;
+        }, away);
+        await inspectorEntry('load', away);
+        expect(suite.logs).toContain(
+          `[webview] ${away} is of another origin: no bridge in that page`,
+        );
+        const shown = (await (
+          await suite.page.waitForSelector('iframe[title="webview"]')
+        ).contentFrame())!;
+        await shown.click('#back');
+        await shown.waitForSelector('body[data-bridge="ready"]');
+        expect(suite.logs.filter(line => line.includes('load failed'))).toEqual(
+          [],
+        );
+      } finally {
+        await new Promise(resolve => other.close(resolve));
+      }
     }));
 });
