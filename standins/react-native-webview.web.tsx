@@ -128,6 +128,8 @@ export function WebView({
   // A load the host started itself (source, reload, loadUrl): reported
   // already, and never asked about, as on the phones.
   const hostLoad = useRef<string | null>(null);
+  // A link asked about at its click: its navigation is not asked again.
+  const askedLink = useRef<string | null>(null);
   // Page messages are handed on after the page's turn, in order, like the
   // phone's asynchronous delivery: a message port, not a timer per message
   // (whose nesting the browser would slow to 4 ms a step). What the page
@@ -206,11 +208,14 @@ export function WebView({
             hostLoad.current = null;
             return;
           }
+          const asked = askedLink.current === url;
+          askedLink.current = null;
           // pushState and replaceState: the phones ask nothing.
           if (navigate.destination.sameDocument && !navigate.hashChange) {
             return;
           }
           const asks =
+            !asked &&
             (navigate.navigationType === 'push' ||
               navigate.navigationType === 'replace') &&
             navigate.cancelable &&
@@ -229,13 +234,16 @@ export function WebView({
         e => {
           const target = e.target as Element | null;
           const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-          const ownFrame = !link?.target || link.target === '_self';
-          // The navigate event asks for links that stay in the frame.
-          if (!link || (navigation && ownFrame)) {
+          if (!link) {
             return;
           }
+          const ownFrame = !link.target || link.target === '_self';
+          // Asked at the click, as the phones ask for a tapped link: a
+          // refused link's click is cancelled.
           if (!decide(link.href, 'click')) {
             e.preventDefault();
+          } else if (ownFrame && navigation) {
+            askedLink.current = link.href;
           } else if (ownFrame) {
             started(link.href);
           }
@@ -277,6 +285,7 @@ export function WebView({
     const win = reachable(frame.current);
     const address = win?.location.href ?? requested.current;
     hostLoad.current = null;
+    askedLink.current = null;
     if (!win) {
       const failed = (url: string) =>
         latest.current.onError?.({
