@@ -18,9 +18,10 @@ module.exports = {
     // finds nothing to warn of.
     '@ant-design/icons-react-native': {
       root: path.join(
-        path.dirname(
-          require.resolve('@ant-design/icons-react-native/package.json'),
-        ),
+        __dirname,
+        'node_modules',
+        '@ant-design',
+        'icons-react-native',
         'fonts',
       ),
       platforms: { ios: null, android: null },

@@ -33,7 +33,7 @@ const DIRECTION: Record<BridgeTraceEntry['kind'], string> = {
   unanswered: '页面 → 应用（无应答）',
   event: '应用 → 页面（事件）',
   load: '页面加载',
-  loadFailed: '页面加载失败',
+  loadFailed: '加载出错',
   navigation: '地址被拦截',
   badPattern: '拦截规则无效',
 };

@@ -61,7 +61,7 @@ export function describeEntry(entry: BridgeTraceEntry): string {
         entry.bridged ? '已注入桥接' : '未注入桥接：不是应用自己的页面'
       }`;
     case 'loadFailed':
-      return `${entry.url ?? '?'} 加载失败：${entry.description}`;
+      return `${entry.url ?? '?'} 未能加载：${entry.description}`;
     case 'navigation':
       return `${entry.url} ${NAVIGATION_TEXT[entry.rule]}${
         entry.detail ? `（${entry.detail}）` : ''
