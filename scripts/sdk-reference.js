@@ -81,6 +81,16 @@ function operations(source) {
   return byObject;
 }
 
+/** The notes on each object, from `BridgeObjectNotes`. */
+function objectNotes(source) {
+  return new Map(
+    interfaceNamed(source, 'BridgeObjectNotes').members.map(member => [
+      nameOf(member, source),
+      docOf(member, source),
+    ]),
+  );
+}
+
 function events(source) {
   return interfaceNamed(source, 'BridgeEvents').members.map(member => ({
     name: nameOf(member, source),
@@ -120,6 +130,7 @@ function renderReference(text) {
     true,
   );
   const byObject = operations(source);
+  const notes = objectNotes(source);
   const lines = [
     '# @quillmere/bridge reference',
     '',
@@ -129,11 +140,16 @@ function renderReference(text) {
       [...byObject.values()].flat().length
     } operations. ` +
       'Call them as `call("Object.operation", ...arguments)` or `callWithin(ms, ...)`; ' +
-      'an operation that fails in the app sends no answer.',
+      'an operation that fails in the app sends no answer. ' +
+      'A name not listed here does not compile with `call`: ' +
+      '`callUnlisted(type, ...arguments)` and `callUnlistedWithin(ms, ...)` send it untyped.',
     '',
   ];
   for (const [object, entries] of byObject) {
     lines.push(`## ${object}`, '');
+    if (notes.get(object)) {
+      lines.push(oneLine(notes.get(object)), '');
+    }
     lines.push('| operation | arguments | answer | notes |');
     lines.push('| --- | --- | --- | --- |');
     for (const entry of entries) {
@@ -196,9 +212,31 @@ function renderReference(text) {
 }
 
 // Rendered above as tables rather than as declarations.
-const CONTRACT_TABLES = new Set(['BridgeOperations', 'BridgeEvents']);
+const CONTRACT_TABLES = new Set([
+  'BridgeOperations',
+  'BridgeEvents',
+  'BridgeObjectNotes',
+]);
 
-module.exports = { renderReference, DECLARATIONS, REFERENCE };
+/** Every `Object.operation` the declarations list, in their order. */
+function declaredOperations(text) {
+  const source = ts.createSourceFile(
+    DECLARATIONS,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  return [...operations(source)].flatMap(([object, entries]) =>
+    entries.map(entry => `${object}.${entry.operation}`),
+  );
+}
+
+module.exports = {
+  renderReference,
+  declaredOperations,
+  DECLARATIONS,
+  REFERENCE,
+};
 
 if (require.main === module) {
   const expected = renderReference(fs.readFileSync(DECLARATIONS, 'utf8'));

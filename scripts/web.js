@@ -8,9 +8,12 @@
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
+const https = require('https');
 const net = require('net');
+const tls = require('tls');
 const path = require('path');
 const { parseEnv } = require('../config/envFile.js');
+const { checkSettings } = require('../config/settingRules.js');
 
 const root = path.join(__dirname, '..');
 const BUILD_DIR = path.join(root, 'build', 'web');
@@ -84,17 +87,35 @@ function defaultSettingsFile() {
   return fs.existsSync(own) ? own : path.join(root, 'config', '.env.example');
 }
 
+/** The problem of a WEB_APP_URL of the file, in the app's own words; null when fine. */
+function webAppUrlProblem(fromFile) {
+  if (!Object.prototype.hasOwnProperty.call(fromFile, 'WEB_APP_URL')) {
+    return null;
+  }
+  const problem = checkSettings(fromFile, { release: false }).find(
+    p => p.key === 'WEB_APP_URL',
+  );
+  return problem ? problem.en : null;
+}
+
 /**
  * The settings handed to the shell: the file's, with the addresses of this
- * server in place of the three that must point here. `overrides` lists each
- * replaced value.
+ * server in place of the three that must point here. A WEB_APP_URL that
+ * breaks the rules is kept, so its explanation in the shell can be tried
+ * (without `--app`). `overrides` lists each replaced value, `kept` the bad
+ * one kept.
  */
 function settingsFor(file, origin, app) {
   const fromFile = parseEnv(fs.readFileSync(file, 'utf8'));
+  const problem = app ? null : webAppUrlProblem(fromFile);
   const own = {
-    WEB_APP_URL: app
-      ? `${origin}${APP_PREFIX}${app.pathname}${app.search}`
-      : `${origin}/demo/`,
+    ...(problem
+      ? {}
+      : {
+          WEB_APP_URL: app
+            ? `${origin}${APP_PREFIX}${app.pathname}${app.search}`
+            : `${origin}/demo/`,
+        }),
     FILE_URL: `${origin}${SERVICES_PREFIX}`,
     AUTHORIZATION_API_DOCS_URL: `${origin}${SERVICES_PREFIX}/v2/api-docs`,
   };
@@ -105,6 +126,9 @@ function settingsFor(file, origin, app) {
     // Named by the shell when it explains a bad setting.
     settings: { ...fromFile, ...own, SETTINGS_FILE: path.relative(root, file) },
     overrides,
+    kept: problem
+      ? [{ name: 'WEB_APP_URL', value: fromFile.WEB_APP_URL, problem }]
+      : [],
   };
 }
 
@@ -144,10 +168,11 @@ function sendFile(res, file, transform) {
  * pass; redirects to the target come back as addresses of this server.
  */
 function proxy(req, res, target, upstreamPath, { origin, mountedAt = '' }) {
-  const upstream = http.request(
+  const transport = target.protocol === 'https:' ? https : http;
+  const upstream = transport.request(
     {
       host: target.hostname,
-      port: target.port,
+      port: portOf(target),
       method: req.method,
       path: upstreamPath,
       headers: upstreamHeaders(req.headers, target, origin),
@@ -181,9 +206,17 @@ function upstreamHeaders(headers, target, origin) {
   return out;
 }
 
+/** The address's port, or its scheme's own when it names none. */
+function portOf(target) {
+  if (target.port !== '') {
+    return Number(target.port);
+  }
+  return target.protocol === 'https:' ? 443 : 80;
+}
+
 /** Passes a WebSocket (a development server's hot reload) through to `target`. */
 function proxyUpgrade(req, socket, head, target, upstreamPath, origin) {
-  const upstream = net.connect(Number(target.port), target.hostname, () => {
+  const connected = () => {
     const headers = upstreamHeaders(req.headers, target, origin);
     const lines = [`${req.method} ${upstreamPath} HTTP/1.1`];
     for (const [name, value] of Object.entries(headers)) {
@@ -195,7 +228,18 @@ function proxyUpgrade(req, socket, head, target, upstreamPath, origin) {
     upstream.write(head);
     upstream.pipe(socket);
     socket.pipe(upstream);
-  });
+  };
+  const upstream =
+    target.protocol === 'https:'
+      ? tls.connect(
+          {
+            host: target.hostname,
+            port: portOf(target),
+            servername: target.hostname,
+          },
+          connected,
+        )
+      : net.connect(portOf(target), target.hostname, connected);
   const end = () => {
     upstream.destroy();
     socket.destroy();
@@ -279,9 +323,31 @@ async function serveWeb({
   servicesPort = 0,
   build = true,
   buildDir = BUILD_DIR,
-  settingsFile = defaultSettingsFile(),
+  settingsFile,
   app = null,
 } = {}) {
+  // Without a file given, each page takes config/.env or the defaults as
+  // they are when it is asked for: the file may come and go while serving.
+  const settingsNow = () => settingsFile ?? defaultSettingsFile();
+  let unreadable = null;
+  const pageSettings = () => {
+    const file = settingsNow();
+    try {
+      const chosen = settingsFor(file, origin, app);
+      unreadable = null;
+      return chosen;
+    } catch (error) {
+      if (unreadable !== file) {
+        unreadable = file;
+        console.error(
+          `npm run web: cannot read ${path.relative(root, file)} (${
+            error.code ?? error.message
+          }); the shell's page answers 503 until it is back`,
+        );
+      }
+      return null;
+    }
+  };
   let origin = '';
   let target = null;
   const tunnels = new Set();
@@ -331,16 +397,21 @@ async function serveWeb({
       const isPage =
         !file || path.extname(file) === '' || file.endsWith('index.html');
       const page = isPage ? path.join(buildDir, 'index.html') : file;
+      const chosen = isPage ? pageSettings() : null;
+      if (isPage && !chosen) {
+        res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(
+          `The settings file ${path.relative(
+            root,
+            settingsNow(),
+          )} cannot be read: put it back, then reload.`,
+        );
+        return;
+      }
       sendFile(
         res,
         page,
-        isPage
-          ? html =>
-              injectSettings(
-                html,
-                settingsFor(settingsFile, origin, app).settings,
-              )
-          : undefined,
+        chosen ? html => injectSettings(html, chosen.settings) : undefined,
       );
     }
   });
@@ -378,12 +449,14 @@ async function serveWeb({
     throw error;
   }
 
+  const atStart = settingsFor(settingsNow(), origin, app);
   return {
     url: `${origin}/`,
     services,
-    settingsFile,
+    settingsFile: settingsNow(),
     app,
-    overrides: settingsFor(settingsFile, origin, app).overrides,
+    overrides: atStart.overrides,
+    kept: atStart.kept,
     demo: {
       /** The demo's requests wait until `start`. */
       hold() {
@@ -436,7 +509,14 @@ function portFrom(env, name, fallback) {
 }
 
 /** What `npm run web` prints once it serves. */
-function startedLines({ url, services, settingsFile, overrides, app }) {
+function startedLines({
+  url,
+  services,
+  settingsFile,
+  overrides,
+  kept = [],
+  app,
+}) {
   return [
     `quillmere in the browser: ${url}`,
     `  kit gallery:           ${url}gallery`,
@@ -456,6 +536,10 @@ function startedLines({ url, services, settingsFile, overrides, app }) {
           replaced === undefined ? 'unset' : replaced
         })`,
     ),
+    ...kept.map(
+      ({ name, value, problem }) =>
+        `  ${name}=${value} kept as it is: it ${problem}; the shell explains it (mend the file, then reload the page)`,
+    ),
   ];
 }
 
@@ -465,6 +549,7 @@ module.exports = {
   portFrom,
   appArgument,
   startedLines,
+  portOf,
   PortTakenError,
 };
 

@@ -148,7 +148,7 @@ describe('the packed SDK', () => {
     fs.writeFileSync(
       path.join(project, 'page.ts'),
       [
-        "import { BridgeError, call, callWithin, controls, inApp, onEvent } from '@quillmere/bridge';",
+        "import { BridgeError, call, callUnlisted, callWithin, controls, inApp, onEvent } from '@quillmere/bridge';",
         "import type { BridgeOperations } from '@quillmere/bridge';",
         '',
         'export async function page(): Promise<string> {',
@@ -164,6 +164,10 @@ describe('the packed SDK', () => {
         '  } catch (error) {',
         "    if (error instanceof BridgeError && error.reason === 'no-answer') return error.type;",
         '  }',
+        '  // @ts-expect-error a misspelt operation does not compile',
+        "  await call('DeviceInfo.getModle');",
+        "  const level: unknown = await callUnlisted('DeviceInfo.getApiLevel');",
+        '  void level;',
         '  // @ts-expect-error the declarations refuse a number for a URL',
         "  await call('Linking.openURL', 42);",
         '  // @ts-expect-error five events, and this is not one of them',
@@ -188,7 +192,7 @@ describe('the packed SDK', () => {
       project,
     );
     expect(loaded.output.trim()).toBe(
-      'BridgeError,EVENTS,READY_EVENT,call,callWithin,controls,inApp,on,onEvent,send,whenReady',
+      'BridgeError,EVENTS,READY_EVENT,call,callUnlisted,callUnlistedWithin,callWithin,controls,inApp,on,onEvent,send,whenReady',
     );
   });
 });

@@ -59,11 +59,59 @@ export interface CameraConfig {
   [setting: string]: unknown;
 }
 
+/**
+ * What holds for every operation of an object, by the object's name. Objects
+ * of a library (DeviceInfo, JPush, Wechat, Linking, Platform, BackHandler,
+ * RNPermissions, navigation, webViewRef) answer every other operation of that
+ * library too, by name: reach those through `callUnlisted`.
+ */
+export interface BridgeObjectNotes {
+  /** The screen's navigation handle (react-navigation); its other operations too, through `callUnlisted`. */
+  navigation: true;
+  /**
+   * A hand-over (share, pay, sign-in, mini program…) is not answered while
+   * WeChat is not installed (the app logs "请先安装微信客户端"); on iOS the sign-in
+   * goes to the WeChat SDK's own page then. No object in a build without the
+   * WeChat module. Its other operations too, through `callUnlisted`.
+   */
+  Wechat: true;
+  /** The app's own Alipay module, its operations by name: no object in a build without it. */
+  Alipay: true;
+  /** react-native-device-info; its other operations too, through `callUnlisted`. */
+  DeviceInfo: true;
+  /** The web view showing the page (react-native-webview's handle); its other operations too, through `callUnlisted`. */
+  webViewRef: true;
+  /** The push client (jpush-react-native) with three queries the app adds; its other operations too, through `callUnlisted`. */
+  JPush: true;
+  /** react-native-permissions, with the names of `PERMISSIONS`; its other operations too, through `callUnlisted`. No object in a build without its module. */
+  RNPermissions: true;
+  /** React Native's address opener; its other operations too, through `callUnlisted`. */
+  Linking: true;
+  /** The app's over-the-air updates. */
+  CodePushUtils: true;
+  /**
+   * Only while the camera is open (`controls.openCamera`): while it is closed
+   * there is no object and no call is answered. A picture or recording asked
+   * for before the camera runs waits for it; if the camera is refused, fails
+   * or closes first, the call is not answered.
+   */
+  cameraRef: true;
+  /** React Native's platform description; its other operations too, through `callUnlisted`. */
+  Platform: true;
+  /** React Native's hardware-back facility; its other operations too, through `callUnlisted`. */
+  BackHandler: true;
+  /** Screen and bar sizes; on iOS the bars' heights are 0. */
+  ExtraDimensions: true;
+  /** The seven controls of the web host screen (see `controls`). */
+  appStateControl: true;
+}
+
 /** Operations of the exposed objects, by `Object.operation`. */
 export interface BridgeOperations {
   'navigation.canGoBack': { args: []; result: boolean };
   'navigation.goBack': { args: []; result: null };
   'Wechat.isWXAppInstalled': { args: []; result: boolean };
+  /** Not answered while WeChat is not installed. */
   'Wechat.shareWebpage': {
     args: [
       {
@@ -76,10 +124,12 @@ export interface BridgeOperations {
     ];
     result: { errCode?: number; errStr?: string };
   };
+  /** Android: not answered while WeChat is not installed; iOS signs in on the SDK's page then. */
   'Wechat.sendAuthRequest': {
     args: [scope: string | string[], state?: string];
     result: unknown;
   };
+  /** Not answered while WeChat is not installed. */
   'Wechat.pay': {
     args: [
       {
@@ -128,6 +178,11 @@ export interface BridgeOperations {
     result: { uri: string; isRecordingInterrupted: boolean };
   };
   'cameraRef.stopRecording': { args: []; result: null };
+  'cameraRef.pauseRecording': { args: []; result: null };
+  'cameraRef.resumeRecording': { args: []; result: null };
+  'cameraRef.isRecording': { args: []; result: boolean };
+  'cameraRef.pausePreview': { args: []; result: null };
+  'cameraRef.resumePreview': { args: []; result: null };
   'cameraRef.takePictureAsync': {
     args: [options?: Record<string, unknown>];
     result: { uri: string; width: number; height: number };
@@ -139,6 +194,10 @@ export interface BridgeOperations {
   'BackHandler.exitApp': { args: []; result: null };
   'ExtraDimensions.getSoftMenuBarHeight': { args: []; result: number };
   'ExtraDimensions.getStatusBarHeight': { args: []; result: number };
+  'ExtraDimensions.getRealWindowHeight': { args: []; result: number };
+  'ExtraDimensions.getRealWindowWidth': { args: []; result: number };
+  'ExtraDimensions.getSmartBarHeight': { args: []; result: number };
+  'ExtraDimensions.isSoftMenuBarEnabled': { args: []; result: boolean };
   'Alipay.pay': { args: [orderInfo: string]; result: unknown };
   'appStateControl.openCamera': { args: []; result: null };
   'appStateControl.closeCamera': { args: []; result: null };
@@ -220,23 +279,29 @@ export type EventName = keyof BridgeEvents;
 export const READY_EVENT: 'webappready';
 export function whenReady(): Promise<WebApp>;
 export function inApp(): boolean;
+/** Calls a listed operation; a name the declarations lack does not compile. */
 export function call<T extends Operation>(
   type: T,
   ...args: BridgeOperations[T]['args']
 ): Promise<BridgeOperations[T]['result']>;
-/** Names the declarations do not list (a newer app's): untyped. */
-export function call<T extends string>(
-  type: T extends Operation ? never : T,
-  ...args: unknown[]
-): Promise<unknown>;
+/** As `call`, rejecting with a `BridgeError` when no answer has come within `ms`. */
 export function callWithin<T extends Operation>(
   ms: number,
   type: T,
   ...args: BridgeOperations[T]['args']
 ): Promise<BridgeOperations[T]['result']>;
-export function callWithin<T extends string>(
+/**
+ * Calls an operation the declarations do not list (another of a library
+ * object's operations, a newer app's), untyped.
+ */
+export function callUnlisted(
+  type: string,
+  ...args: unknown[]
+): Promise<unknown>;
+/** As `callUnlisted`, with the time limit of `callWithin`. */
+export function callUnlistedWithin(
   ms: number,
-  type: T extends Operation ? never : T,
+  type: string,
   ...args: unknown[]
 ): Promise<unknown>;
 export function send(type: string, ...args: unknown[]): Promise<void>;

@@ -96,6 +96,19 @@ export function callWithin(ms, type, ...args) {
   });
 }
 
+/**
+ * As `call`, for an operation the declarations do not list; its own name, so
+ * that a misspelt listed one is a compile error in a typed page.
+ */
+export function callUnlisted(type, ...args) {
+  return call(type, ...args);
+}
+
+/** As `callWithin`, for an operation the declarations do not list. */
+export function callUnlistedWithin(ms, type, ...args) {
+  return callWithin(ms, type, ...args);
+}
+
 /** Sends a request whose answer the page does not want. */
 export async function send(type, ...args) {
   const webapp = await whenReady();

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import {
   BridgeError,
+  callUnlisted,
+  callUnlistedWithin,
   callWithin,
   READY_EVENT,
   whenReady,
@@ -107,5 +109,29 @@ describe('callWithin', () => {
     );
     expect(error).toMatchObject({ reason: 'failed', cause: refusal });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('callUnlisted', () => {
+  it.each([
+    ['callUnlisted', () => callUnlisted('DeviceInfo.getApiLevel', 1, 'x')],
+    [
+      'callUnlistedWithin',
+      () => callUnlistedWithin(1000, 'DeviceInfo.getApiLevel', 1, 'x'),
+    ],
+  ])('%s sends the name and arguments as they are', async (_name, send) => {
+    const sent: unknown[] = [];
+    page.WEBAPP = {
+      invokeClientMethod: (
+        type: string,
+        args: unknown[],
+        reply: (result: unknown) => void,
+      ) => {
+        sent.push(type, args);
+        reply(33);
+      },
+    };
+    await expect(send()).resolves.toBe(33);
+    expect(sent).toEqual(['DeviceInfo.getApiLevel', [1, 'x']]);
   });
 });

@@ -1,8 +1,9 @@
 // The web view in the browser: an iframe. Like the phone's web view it runs
 // `injectedJavaScript` after each load of a page it can reach (same origin
 // only), gives the page `window.ReactNativeWebView.postMessage` with the
-// sender's address, asks `onShouldStartLoadWithRequest` before the
-// navigations it can see (link clicks, form posts) and reports load errors.
+// sender's address, asks `onShouldStartLoadWithRequest` before each
+// navigation of its page (links, form posts and scripts alike, through the
+// browser's Navigation API) and reports load errors.
 import React, {
   useCallback,
   useEffect,
@@ -50,10 +51,32 @@ type Props = ViewProps & {
   [name: string]: unknown;
 };
 
+// The Navigation API's event (Chromium, Firefox 147+), not yet in TypeScript's DOM types.
+interface NavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: {
+    readonly url: string;
+    readonly sameDocument: boolean;
+  };
+  readonly hashChange: boolean;
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+  readonly sourceElement?: Element | null;
+}
+
 type FrameWindow = Window & {
   eval(script: string): unknown;
   ReactNativeWebView?: { postMessage(data: unknown): void };
+  navigation?: EventTarget;
 };
+
+/** The phone's name for what started a navigation. */
+function navigationKind(navigate: NavigateEvent): string {
+  if (navigate.formData) {
+    return 'formsubmit';
+  }
+  return navigate.sourceElement?.closest?.('a[href]') ? 'click' : 'other';
+}
 
 /** The frame's window when its page is of our origin; null otherwise. */
 function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -102,6 +125,11 @@ export function WebView({
   const latest = useRef(props);
   latest.current = props;
   const requested = useRef<string>('');
+  // A load the host started itself (source, reload, loadUrl): reported
+  // already, and never asked about, as on the phones.
+  const hostLoad = useRef<string | null>(null);
+  // A link asked about at its click: its navigation is not asked again.
+  const askedLink = useRef<string | null>(null);
   // Page messages are handed on after the page's turn, in order, like the
   // phone's asynchronous delivery: a message port, not a timer per message
   // (whose nesting the browser would slow to 4 ms a step). What the page
@@ -161,7 +189,7 @@ export function WebView({
     }
   }, []);
 
-  const askBeforeNavigating = useCallback(
+  const watchPage = useCallback(
     (win: FrameWindow) => {
       const decide = (url: string, navigationType: string) => {
         const ask = latest.current.onShouldStartLoadWithRequest;
@@ -169,6 +197,38 @@ export function WebView({
           ? ask(event(url, { navigationType, isTopFrame: true })) !== false
           : true;
       };
+      const navigation = win.navigation;
+      if (navigation) {
+        // Every navigation of the page, also `location.href = …` by script,
+        // with the address it goes to.
+        navigation.addEventListener('navigate', e => {
+          const navigate = e as NavigateEvent;
+          const url = navigate.destination.url;
+          if (hostLoad.current === url) {
+            hostLoad.current = null;
+            return;
+          }
+          const asked = askedLink.current === url;
+          askedLink.current = null;
+          // pushState and replaceState: the phones ask nothing.
+          if (navigate.destination.sameDocument && !navigate.hashChange) {
+            return;
+          }
+          const asks =
+            !asked &&
+            (navigate.navigationType === 'push' ||
+              navigate.navigationType === 'replace') &&
+            navigate.cancelable &&
+            navigate.downloadRequest === null;
+          if (asks && !decide(url, navigationKind(navigate))) {
+            navigate.preventDefault();
+            return;
+          }
+          if (!navigate.destination.sameDocument) {
+            started(url);
+          }
+        });
+      }
       win.document.addEventListener(
         'click',
         e => {
@@ -177,9 +237,14 @@ export function WebView({
           if (!link) {
             return;
           }
+          const ownFrame = !link.target || link.target === '_self';
+          // Asked at the click, as the phones ask for a tapped link: a
+          // refused link's click is cancelled.
           if (!decide(link.href, 'click')) {
             e.preventDefault();
-          } else if (!link.target || link.target === '_self') {
+          } else if (ownFrame && navigation) {
+            askedLink.current = link.href;
+          } else if (ownFrame) {
             started(link.href);
           }
         },
@@ -194,16 +259,24 @@ export function WebView({
         focusChanged(isTextInput(e.target)),
       );
       win.document.addEventListener('focusout', () => focusChanged(false));
-      win.document.addEventListener(
-        'submit',
-        e => {
-          const form = e.target as HTMLFormElement;
-          if (!decide(form.action, 'formsubmit')) {
-            e.preventDefault();
-          }
-        },
-        true,
-      );
+      // Escape stands for the hardware back button, with the focus in the page too.
+      win.document.addEventListener('keydown', e => {
+        if (e.key === 'Escape') {
+          window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+        }
+      });
+      if (!navigation) {
+        win.document.addEventListener(
+          'submit',
+          e => {
+            const form = e.target as HTMLFormElement;
+            if (!decide(form.action, 'formsubmit')) {
+              e.preventDefault();
+            }
+          },
+          true,
+        );
+      }
     },
     [started],
   );
@@ -211,12 +284,13 @@ export function WebView({
   const onFrameLoad = useCallback(() => {
     const win = reachable(frame.current);
     const address = win?.location.href ?? requested.current;
+    hostLoad.current = null;
+    askedLink.current = null;
     if (!win) {
-      if (isOwnOrigin(requested.current)) {
-        // Our own address but no page to reach: the browser shows its error page.
+      const failed = (url: string) =>
         latest.current.onError?.({
           nativeEvent: {
-            ...event(address),
+            ...event(url),
             code: -2,
             description: navigator.onLine
               ? 'net::ERR_FAILED'
@@ -224,13 +298,31 @@ export function WebView({
           },
           preventDefault: () => undefined,
         });
-      } else {
-        console.warn(
-          `[webview] ${address} is of another origin: no bridge in that page`,
-        );
-        latest.current.onLoad?.({ nativeEvent: event(address) });
-        latest.current.onLoadEnd?.({ nativeEvent: event(address) });
+      if (isOwnOrigin(requested.current)) {
+        // Our own address but no page to reach: the browser shows its error page.
+        failed(address);
+        return;
       }
+      // A page of another origin and the browser's error page look the same
+      // from here: the address itself tells whether anything answers there.
+      const foreign = requested.current;
+      fetch(foreign, { mode: 'no-cors', cache: 'no-store' }).then(
+        () => {
+          if (requested.current !== foreign) {
+            return;
+          }
+          console.warn(
+            `[webview] ${foreign} is of another origin: no bridge in that page`,
+          );
+          latest.current.onLoad?.({ nativeEvent: event(foreign) });
+          latest.current.onLoadEnd?.({ nativeEvent: event(foreign) });
+        },
+        () => {
+          if (requested.current === foreign) {
+            failed(foreign);
+          }
+        },
+      );
       return;
     }
     win.ReactNativeWebView = {
@@ -245,7 +337,7 @@ export function WebView({
         }
       },
     };
-    askBeforeNavigating(win);
+    watchPage(win);
     // The frame's own record of its document tells the HTTP status.
     const [navigation] = win.performance.getEntriesByType(
       'navigation',
@@ -265,7 +357,7 @@ export function WebView({
     }
     latest.current.onLoad?.({ nativeEvent: event(address) });
     latest.current.onLoadEnd?.({ nativeEvent: event(address) });
-  }, [askBeforeNavigating, run]);
+  }, [watchPage, run]);
 
   useImperativeHandle(
     ref,
@@ -273,7 +365,9 @@ export function WebView({
       injectJavaScript: run,
       reload() {
         const win = reachable(frame.current);
-        started(win?.location.href ?? requested.current);
+        const url = win?.location.href ?? requested.current;
+        started(url);
+        hostLoad.current = url;
         if (win) {
           win.location.reload();
         } else if (frame.current) {
@@ -290,6 +384,7 @@ export function WebView({
       loadUrl(url) {
         if (frame.current) {
           started(url);
+          hostLoad.current = new URL(url, window.location.href).href;
           frame.current.src = url;
         }
       },
@@ -305,7 +400,9 @@ export function WebView({
       return;
     }
     if (uri) {
-      started(new URL(uri, window.location.href).href);
+      const url = new URL(uri, window.location.href).href;
+      started(url);
+      hostLoad.current = url;
       element.src = uri;
     } else {
       requested.current = window.location.href;

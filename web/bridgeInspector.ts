@@ -10,6 +10,13 @@ import {
 import type { BridgeTraceEntry } from '../src/webhost/bridge/trace';
 
 const SHOWN_AT_MOST = 300;
+// Shown with the unanswered messages: what went wrong.
+const PROBLEMS = new Set<BridgeTraceEntry['kind']>([
+  'unanswered',
+  'loadFailed',
+  'navigation',
+  'badPattern',
+]);
 // What the export holds at the most.
 const KEPT_AT_MOST = 5000;
 
@@ -26,6 +33,9 @@ const DIRECTION: Record<BridgeTraceEntry['kind'], string> = {
   unanswered: '页面 → 应用（无应答）',
   event: '应用 → 页面（事件）',
   load: '页面加载',
+  loadFailed: '加载出错',
+  navigation: '地址被拦截',
+  badPattern: '拦截规则无效',
 };
 
 function entryName(entry: BridgeTraceEntry): string {
@@ -37,7 +47,12 @@ function entryName(entry: BridgeTraceEntry): string {
     case 'event':
       return entry.event;
     case 'load':
+    case 'loadFailed':
       return entry.url ?? '';
+    case 'navigation':
+      return entry.url;
+    case 'badPattern':
+      return entry.pattern;
   }
 }
 
@@ -90,8 +105,16 @@ function entryNode(entry: BridgeTraceEntry): HTMLLIElement {
     item.append(reason);
   } else if (entry.kind === 'event') {
     item.append(valueNode(entry.delivered ? '参数' : '未送达', entry.args));
-  } else {
+  } else if (entry.kind === 'load') {
     item.append(describeEntry(entry).slice((entry.url ?? '?').length + 1));
+  } else {
+    // Problems read like the unanswered messages: the reason on its own line.
+    const reason = document.createElement('p');
+    reason.className = 'reason';
+    reason.textContent = describeEntry(entry).slice(
+      entryName(entry).length + 1,
+    );
+    item.append(reason);
   }
   return item;
 }
@@ -143,17 +166,19 @@ export function mountBridgeInspector(
   let entries: BridgeTraceEntry[] = [...bridgeTrace.recent()];
 
   const matches = (entry: BridgeTraceEntry) => {
-    if (onlyUnanswered.checked && entry.kind !== 'unanswered') {
+    if (onlyUnanswered.checked && !PROBLEMS.has(entry.kind)) {
       return false;
     }
     const wanted = filter.value.trim().toLowerCase();
     if (wanted === '') {
       return true;
     }
-    const text = `${entryName(entry)} ${
+    const text = `${entryName(entry)} ${DIRECTION[entry.kind]} ${
       entry.kind === 'unanswered'
         ? `${entry.reason} ${REASON_TEXT[entry.reason]}`
-        : ''
+        : entry.kind === 'load'
+        ? ''
+        : describeEntry(entry)
     }`.toLowerCase();
     return text.includes(wanted);
   };

@@ -5,6 +5,10 @@ import {
   standin as push,
   type PushEventKind,
 } from '../standins/jpush-react-native.web';
+import {
+  PERMISSION_LIST,
+  standin as permissions,
+} from '../standins/react-native-permissions.web';
 import { standin as scanner } from '../standins/react-native-vision-camera-barcode-scanner.web';
 
 const PUSH_EVENTS: ReadonlyArray<[PushEventKind, string, () => unknown]> = [
@@ -86,6 +90,51 @@ export function mountDevPanel(host: HTMLElement = document.body): HTMLElement {
   showState(scanner.scanning);
   scanner.watch(showState);
   panel.append(document.createElement('hr'), state, code, show, shown);
+  panel.append(document.createElement('hr'), permissionControl());
   host.append(panel);
   return panel;
+}
+
+// What `RNPermissions.check` and `request` answer for one permission: the
+// browser's own state, or one the developer sets.
+const PERMISSION_STATES: ReadonlyArray<[string, string]> = [
+  ['', '随浏览器'],
+  ['granted', 'granted'],
+  ['denied', 'denied'],
+  ['blocked', 'blocked'],
+  ['limited', 'limited'],
+  ['unavailable', 'unavailable'],
+];
+
+function permissionControl(): HTMLElement {
+  const box = document.createElement('div');
+  box.id = 'dev-permission';
+  const name = document.createElement('select');
+  name.setAttribute('aria-label', '权限名称');
+  for (const permission of PERMISSION_LIST) {
+    name.append(new Option(permission, permission));
+  }
+  name.value = 'android.permission.CAMERA';
+  const status = document.createElement('select');
+  status.setAttribute('aria-label', '权限状态');
+  for (const [value, label] of PERMISSION_STATES) {
+    status.append(new Option(label, value));
+  }
+  const shownState = () => {
+    status.value = permissions.get(name.value) ?? '';
+  };
+  name.addEventListener('change', shownState);
+  status.addEventListener('change', () =>
+    permissions.set(
+      name.value,
+      status.value === ''
+        ? null
+        : (status.value as NonNullable<ReturnType<typeof permissions.get>>),
+    ),
+  );
+  permissions.watch(shownState);
+  const title = document.createElement('p');
+  title.textContent = '权限';
+  box.append(title, name, status);
+  return box;
 }

@@ -31,7 +31,12 @@ import { buildDocumentEndScript, buildPageScript } from './bridge/pageScript';
 import type { CameraHandle } from './camera/CameraOverlay';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
-import { compilePatterns, shouldLoad } from './rules/addressRules';
+import type { BridgeTraceEntry, BridgeTraceReport } from './bridge/trace';
+import {
+  compilePatterns,
+  keptNavigation,
+  shouldLoad,
+} from './rules/addressRules';
 import { heightAfterScroll, initialWebViewHeight } from './rules/heights';
 import { LoadErrorView } from './loading/LoadErrorView';
 import { LoadProgressBar } from './loading/LoadProgressBar';
@@ -70,7 +75,9 @@ const log = warnLog;
  * (the Metro console; the browser build's inspector). Required here only, so
  * a production bundle carries none of it.
  */
-function developmentInspection() {
+function developmentInspection():
+  | ((entry: BridgeTraceEntry) => void)
+  | undefined {
   // One `if (__DEV__)` block: the production bundler drops it, and with it
   // the only import of the inspector.
   if (__DEV__) {
@@ -80,6 +87,11 @@ function developmentInspection() {
   }
   return undefined;
 }
+
+// The bridge inspector's hook (development builds only).
+const inspect = developmentInspection();
+const trace = (report: BridgeTraceReport) =>
+  inspect?.({ ...report, at: Date.now() } as BridgeTraceEntry);
 
 interface WebViewEvent {
   nativeEvent: { url?: string; data?: string };
@@ -129,7 +141,7 @@ function WebHost() {
         return true;
       },
       log,
-      inspect: developmentInspection(),
+      inspect,
     });
   });
 
@@ -160,7 +172,10 @@ function WebHost() {
   }, [host]);
 
   const patterns = useMemo(
-    () => compilePatterns(state.interceptPatterns, log),
+    () =>
+      compilePatterns(state.interceptPatterns, log, (pattern, error) =>
+        trace({ kind: 'badPattern', pattern, detail: String(error) }),
+      ),
     [state.interceptPatterns],
   );
   const patternsRef = useRef(patterns);
@@ -172,6 +187,32 @@ function WebHost() {
   // reports route changes as loads, Android as load starts without a load.
   // An HTTP error page of the app's origin is an app page like any other.
   const { onLoad: loadFinished } = recovery;
+  const { onError: loadFailed, onHttpError: httpFailed } = recovery;
+  // Both also reach the bridge inspector's list of loads.
+  const onError = useCallback(
+    (event: Parameters<typeof loadFailed>[0]) => {
+      const { url, description, code } = event.nativeEvent;
+      trace({
+        kind: 'loadFailed',
+        url,
+        description: description || `error ${code ?? 0}`,
+      });
+      loadFailed(event);
+    },
+    [loadFailed],
+  );
+  const onHttpError = useCallback(
+    (event: Parameters<typeof httpFailed>[0]) => {
+      const { url, statusCode } = event.nativeEvent;
+      trace({
+        kind: 'loadFailed',
+        url,
+        description: `HTTP ${statusCode}, shown as served`,
+      });
+      httpFailed(event);
+    },
+    [httpFailed],
+  );
   const onLoad = useCallback(
     (event: WebViewEvent) => {
       loadFinished(event);
@@ -224,8 +265,13 @@ function WebHost() {
   );
 
   const onShouldStartLoadWithRequest = useCallback(
-    (request: { url: string }) =>
-      shouldLoad(request.url, patternsRef.current, Linking),
+    (request: { url: string }) => {
+      const loads = shouldLoad(request.url, patternsRef.current, Linking);
+      if (!loads && inspect) {
+        trace(keptNavigation(request.url, patternsRef.current));
+      }
+      return loads;
+    },
     [],
   );
 
@@ -264,8 +310,8 @@ function WebHost() {
       onLoad,
       onLoadStart: recovery.onLoadStart,
       onLoadProgress: recovery.onLoadProgress,
-      onError: recovery.onError,
-      onHttpError: recovery.onHttpError,
+      onError,
+      onHttpError,
       // Never the library's English error view: ours covers the page instead.
       renderError: renderNothing,
       // The progress bar is the loading sign, not the library's spinner.

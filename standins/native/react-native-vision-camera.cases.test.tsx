@@ -38,6 +38,8 @@ interface Library {
   Open(props: { outputs: CameraOutput[] }): React.ReactElement | null;
   /** Whether the camera opened with its outputs. */
   opened(): boolean;
+  /** What a recording tells the log. */
+  recordingLog: string[];
 }
 
 function RealOpen({ outputs }: { outputs: CameraOutput[] }) {
@@ -62,6 +64,7 @@ const LIBRARIES: Library[] = [
       ),
     Open: RealOpen,
     opened: () => cameraNative.running,
+    recordingLog: [],
   })),
   {
     name: 'the browser stand-in',
@@ -72,6 +75,7 @@ const LIBRARIES: Library[] = [
     // Recording needs no camera there: it records nothing.
     Open: () => null,
     opened: () => true,
+    recordingLog: ['[camera] the browser camera records nothing'],
   },
 ];
 
@@ -79,6 +83,7 @@ beforeEach(() => {
   cameraNative.reset();
   permissionsNative.reset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe.each(LIBRARIES)('camera: $name', library => {
   const { camera } = library;
@@ -117,6 +122,10 @@ describe.each(LIBRARIES)('camera: $name', library => {
     const view = render(<OpenCamera ref={output} />);
     await waitFor(() => expect(library.opened()).toBe(true));
     const recorder = await act(() => output.current!.createRecorder({}));
+    const logged: unknown[] = [];
+    jest
+      .spyOn(console, 'info')
+      .mockImplementation((...line) => logged.push(line.join(' ')));
     const heard: string[] = [];
     await act(() =>
       recorder.startRecording(
@@ -132,6 +141,7 @@ describe.each(LIBRARIES)('camera: $name', library => {
     await waitFor(() => expect(heard).toHaveLength(2));
     expect(heard).toEqual(['stop answered', `stopped: ${recorder.filePath}`]);
     expect(recorder.isRecording).toBe(false);
+    expect(logged).toEqual(library.recordingLog);
     view.unmount();
   });
 });

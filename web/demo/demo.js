@@ -153,6 +153,7 @@ function wireControls() {
     demo('appStateControl.setWebviewConfig', { scalesPageToFit: false }),
   );
   // A slow call (a picture) and a quick one: the quick answer arrives first.
+  // With the camera closed the picture gets no answer: that is shown too.
   $('#order').addEventListener('click', () => {
     const order = [];
     const done = () => {
@@ -165,10 +166,20 @@ function wireControls() {
         );
       }
     };
-    call('cameraRef.takePictureAsync').then(() => {
-      order.push('slow');
-      done();
-    });
+    callWithin(NO_ANSWER_MS, 'cameraRef.takePictureAsync').then(
+      () => {
+        order.push('slow');
+        done();
+      },
+      error => {
+        order.push(
+          error instanceof BridgeError && error.reason === 'no-answer'
+            ? 'slow: 无应答（相机未打开？）'
+            : 'slow: 无应答',
+        );
+        done();
+      },
+    );
     call('DeviceInfo.getModel').then(() => {
       order.push('quick');
       done();

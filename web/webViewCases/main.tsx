@@ -37,6 +37,7 @@ function Cases() {
       onLoad={record('onLoad')}
       onLoadEnd={record('onLoadEnd')}
       onMessage={record('onMessage')}
+      onError={record('onError')}
       onShouldStartLoadWithRequest={(request: { url: string }) => {
         harness.seen.push({
           name: 'onShouldStartLoadWithRequest',

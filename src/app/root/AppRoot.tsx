@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useReducer } from 'react';
 import KitProvider from '@ant-design/react-native/lib/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import app from '../../../app.json';
 // Its own path: the package's index loads every component it has.
 import { KeyboardProvider } from 'react-native-keyboard-controller/lib/module/animated';
 import { MaskShield } from '../../foundation/a11y';
@@ -18,6 +19,9 @@ import { initialRootState, rootReducer } from './rootState';
 
 // Loading the root installs the process-wide services that screens rely on.
 installGlobals();
+
+// The browser's tab names the app, not the route shown (the phones have no tab).
+const DOCUMENT_TITLE = { formatter: () => app.displayName };
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
@@ -43,6 +47,7 @@ export function AppRoot() {
             <AuthContext.Provider value={auth}>
               <NavigationContainer
                 linking={LinkingConfig}
+                documentTitle={DOCUMENT_TITLE}
                 fallback={<LoadingScreen />}
               >
                 <MainStack />

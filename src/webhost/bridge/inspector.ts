@@ -18,6 +18,15 @@ export const REASON_TEXT: Readonly<Record<UnansweredReason, string>> = {
   'not-sendable': '结果无法发送给页面（不能转换为 JSON）',
 };
 
+/** What the address rules did with a navigation they kept from the web view. */
+export const NAVIGATION_TEXT: Readonly<
+  Record<'handOff' | 'dial' | 'intercept', string>
+> = {
+  handOff: '交给其他应用打开',
+  dial: '交给拨号程序',
+  intercept: '被页面的拦截规则拦下',
+};
+
 const FOLD_AT = 120;
 
 /** A value as one line of text, folded when long. */
@@ -51,6 +60,14 @@ export function describeEntry(entry: BridgeTraceEntry): string {
       return `${entry.url ?? '?'} ${
         entry.bridged ? '已注入桥接' : '未注入桥接：不是应用自己的页面'
       }`;
+    case 'loadFailed':
+      return `${entry.url ?? '?'} 未能加载：${entry.description}`;
+    case 'navigation':
+      return `${entry.url} ${NAVIGATION_TEXT[entry.rule]}${
+        entry.detail ? `（${entry.detail}）` : ''
+      }`;
+    case 'badPattern':
+      return `${entry.pattern} 不是正则表达式，已忽略（${entry.detail}）`;
   }
 }
 

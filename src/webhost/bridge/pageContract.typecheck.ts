@@ -1,7 +1,11 @@
 // Checked by the typecheck only: the host's own names against the page SDK's
 // declarations, and proof that a host disagreeing with them does not compile.
 import type { CallbackName, CameraConfig } from '../../../sdk/quillmere-bridge';
+import type { CameraHandle } from '../camera/CameraOverlay';
 import type { CameraEventName as HostCameraEventName } from '../camera/cameraMapping';
+import type { ExtraDimensions } from '../devices/ExtraDimensions';
+import type { AppStateControl } from '../rules/screenControls';
+import type { CodePushUtils } from '../update/CodePushUtils';
 import type { PageFlashMode } from '../camera/cameraProps';
 import type { BridgeHost } from './bridgeHost';
 import type {
@@ -21,6 +25,15 @@ export const agreements: [
   Same<`${typeof CALLBACK_PREFIX}${number}`, CallbackName>,
   Same<AppBaseInfo['OS'], 'android' | 'ios'>,
 ] = [true, true, true, true, true];
+
+// The objects the app defines itself answer exactly what the page is told,
+// no operation more and none less.
+export const ownObjects: [
+  Same<keyof CameraHandle, keyof ExposedObject<'cameraRef'>>,
+  Same<keyof AppStateControl, keyof ExposedObject<'appStateControl'>>,
+  Same<keyof typeof CodePushUtils, keyof ExposedObject<'CodePushUtils'>>,
+  Same<keyof typeof ExtraDimensions, keyof ExposedObject<'ExtraDimensions'>>,
+] = [true, true, true, true];
 
 declare const host: BridgeHost;
 

@@ -44,7 +44,20 @@ export type BridgeTraceEntry =
       delivered: boolean;
     }
   /** A finished load, and whether its document was offered a bridge. */
-  | { kind: 'load'; at: number; url?: string; bridged: boolean };
+  | { kind: 'load'; at: number; url?: string; bridged: boolean }
+  /** A load that failed: the web view's error, or the server's HTTP status. */
+  | { kind: 'loadFailed'; at: number; url?: string; description: string }
+  /** A navigation the address rules kept from the web view. */
+  | {
+      kind: 'navigation';
+      at: number;
+      url: string;
+      rule: 'handOff' | 'dial' | 'intercept';
+      /** The app handed to, or the pattern that matched. */
+      detail?: string;
+    }
+  /** An interception pattern of the page that is no regular expression. */
+  | { kind: 'badPattern'; at: number; pattern: string; detail: string };
 
 // Omit applied to each member of the union, so each keeps its own fields.
 type WithoutTime<T> = T extends unknown ? Omit<T, 'at'> : never;

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SettingProblem } from '../../../config';
 import { Color } from '../../foundation/theme';
+import { SETTINGS_HINT } from './settingsHint';
 
 /** The development build's full-screen account of bad settings, in Chinese and English. */
 export function SettingsProblemView({
@@ -29,9 +30,7 @@ export function SettingsProblemView({
           <Text style={styles.text}>{problem.en}</Text>
         </View>
       ))}
-      <Text style={styles.hint}>
-        改正后重新构建应用。Correct the file and build the app again.
-      </Text>
+      <Text style={styles.hint}>{SETTINGS_HINT}</Text>
     </ScrollView>
   );
 }
@@ -39,8 +38,7 @@ export function SettingsProblemView({
 const styles = StyleSheet.create({
   cover: { flex: 1, backgroundColor: Color.white },
   page: { padding: 24, paddingTop: 64 },
-  // The app's own page: the darker red reads at 4.5:1 or more on white.
-  title: { fontSize: 20, fontWeight: '600', color: Color.red },
+  title: { fontSize: 20, fontWeight: '600', color: Color.fail },
   subtitle: { marginTop: 4, fontSize: 16, color: Color.mainTextColor },
   file: { marginTop: 16, fontSize: 14, color: Color.middleTextColor },
   problem: {
@@ -51,5 +49,5 @@ const styles = StyleSheet.create({
   },
   key: { fontSize: 16, fontWeight: '600', color: Color.hightTextColor },
   text: { marginTop: 4, fontSize: 14, color: Color.mainTextColor },
-  hint: { marginTop: 24, fontSize: 14, color: Color.middleTextColor },
+  hint: { marginTop: 24, fontSize: 14, color: Color.helpTextColor },
 });

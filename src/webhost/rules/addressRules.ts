@@ -1,5 +1,6 @@
 // Which addresses the web view loads, which go to another app, which are refused.
 import type { Log } from '../../foundation/guards';
+import type { BridgeTraceReport } from '../bridge/trace';
 
 export const HAND_OFFS: ReadonlyArray<{ prefix: string; app: string }> = [
   { prefix: 'alipay', app: '支付宝' },
@@ -20,6 +21,7 @@ export type NavigationDecision =
 export function compilePatterns(
   texts: readonly string[],
   log: Log = console.warn,
+  refused?: (text: string, error: unknown) => void,
 ): RegExp[] {
   const patterns: RegExp[] = [];
   for (const text of texts) {
@@ -32,6 +34,7 @@ export function compilePatterns(
         )} is not a regular expression`,
         error,
       );
+      refused?.(text, error);
     }
   }
   return patterns;
@@ -96,5 +99,30 @@ export function shouldLoad(
       return false;
     case 'load':
       return true;
+  }
+}
+
+type KeptNavigation = Extract<BridgeTraceReport, { kind: 'navigation' }>;
+
+/** What the inspector shows for a navigation the rules kept from the web view. */
+export function keptNavigation(
+  url: string,
+  patterns: readonly RegExp[],
+): KeptNavigation {
+  const decision = decideNavigation(url, patterns);
+  switch (decision.kind) {
+    case 'handOff':
+      return { kind: 'navigation', url, rule: 'handOff', detail: decision.app };
+    case 'dial':
+      return { kind: 'navigation', url, rule: 'dial' };
+    case 'intercept':
+    case 'load':
+      return {
+        kind: 'navigation',
+        url,
+        rule: 'intercept',
+        detail:
+          decision.kind === 'intercept' ? decision.pattern.source : undefined,
+      };
   }
 }

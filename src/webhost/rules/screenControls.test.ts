@@ -64,6 +64,17 @@ describe('appStateControl', () => {
   });
 });
 
+it.each([-5, -0.5])(
+  'appStateControl.setWebViewHeight(%p) is refused, naming the height',
+  height => {
+    const { patches, control } = controls();
+    expect(() => control.setWebViewHeight(height)).toThrow(
+      /setWebViewHeight needs a height of 0 or more/,
+    );
+    expect(patches).toEqual([]);
+  },
+);
+
 describe('appStateControl.setWebviewConfig', () => {
   it.each([
     [{ bounces: true, textZoom: 120, overScrollMode: 'never' }],

@@ -102,6 +102,12 @@ export function createAppStateControl(
       if (typeof height !== 'number' || !Number.isFinite(height)) {
         throw wrongKind('setWebViewHeight', 'a number', height);
       }
+      // A negative height is no height a view can take.
+      if (height < 0) {
+        throw new RangeError(
+          `appStateControl.setWebViewHeight needs a height of 0 or more, got ${height}`,
+        );
+      }
       update({ webViewHeight: height });
     },
   };
