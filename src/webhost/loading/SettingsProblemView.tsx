@@ -38,7 +38,8 @@ export function SettingsProblemView({
 const styles = StyleSheet.create({
   cover: { flex: 1, backgroundColor: Color.white },
   page: { padding: 24, paddingTop: 64 },
-  title: { fontSize: 20, fontWeight: '600', color: Color.fail },
+  // The app's own page: the darker red reads at 4.5:1 or more on white.
+  title: { fontSize: 20, fontWeight: '600', color: Color.red },
   subtitle: { marginTop: 4, fontSize: 16, color: Color.mainTextColor },
   file: { marginTop: 16, fontSize: 14, color: Color.middleTextColor },
   problem: {
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   },
   key: { fontSize: 16, fontWeight: '600', color: Color.hightTextColor },
   text: { marginTop: 4, fontSize: 14, color: Color.mainTextColor },
-  hint: { marginTop: 24, fontSize: 14, color: Color.helpTextColor },
+  hint: { marginTop: 24, fontSize: 14, color: Color.middleTextColor },
 });
