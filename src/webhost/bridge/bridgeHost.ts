@@ -34,8 +34,8 @@ export interface BridgeHostOptions {
    */
   inspect?: (entry: BridgeTraceEntry) => void;
   /**
-   * Runs `flush` once the answers of this turn are in (by default at the end
-   * of the turn: `setImmediate`, a zero-delay timer where there is none).
+   * Runs `flush` once the answers of this turn are in (by default a
+   * microtask queued behind the turn's promise jobs).
    */
   endOfTurn?: (flush: () => void) => void;
 }
@@ -74,38 +74,16 @@ interface Waiting {
   settle: (outcome: Outcome) => void;
 }
 
-// After this turn's tasks: React Native runs `setImmediate` callbacks at the
-// end of the batch it is in; a browser has none, and a zero-delay timer
-// there is slowed to 4 ms a step once timers nest, so a message port is used.
-// The part of a browser's MessageChannel used here (React Native's types
-// know no `onmessage`).
-interface TurnPort {
-  port1: { onmessage: (() => void) | null };
-  port2: { postMessage(message: null): void };
-}
-let turnPort: TurnPort | null = null;
-const turnEnds: Array<() => void> = [];
-
-function defaultEndOfTurn(flush: () => void): void {
-  if (typeof setImmediate === 'function') {
-    setImmediate(flush);
-    return;
-  }
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(flush, 0);
-    return;
-  }
-  if (turnPort === null) {
-    turnPort = new MessageChannel() as unknown as TurnPort;
-    turnPort.port1.onmessage = () => {
-      turnEnds.splice(0, turnEnds.length).forEach(end => end());
-    };
-  }
-  turnEnds.push(flush);
-  if (turnEnds.length === 1) {
-    turnPort.port2.postMessage(null);
-  }
-}
+// The answers that become ready while this turn's promise jobs run go
+// together: the flush is a microtask queued behind them. React Native's own
+// `setImmediate` is such a microtask too (the new architecture has no other
+// kind); a task hop would cost every call a trip through the event loop.
+const defaultEndOfTurn: (flush: () => void) => void =
+  typeof queueMicrotask === 'function'
+    ? flush => queueMicrotask(flush)
+    : flush => {
+        Promise.resolve().then(flush);
+      };
 
 function readRequest(message: Record<string, unknown>): Request {
   const { type, args, callback } = message;
