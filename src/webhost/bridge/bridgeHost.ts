@@ -65,13 +65,11 @@ interface Request {
 
 class BridgeInputError extends Error {}
 
-/** What became of an answer waiting to be sent. */
-type Outcome = { sent: true } | { sent: false; error?: unknown };
-
 interface Waiting {
   load: PageLoad;
   record: string;
-  settle: (outcome: Outcome) => void;
+  request: Request;
+  answer: unknown;
 }
 
 // The answers that become ready while this turn's promise jobs run go
@@ -145,11 +143,46 @@ export function createBridgeHost({
   // Answers that become ready in one turn reach the page as one script, in
   // the order they became ready; each script costs the web view a round trip.
   let waiting: Waiting[] = [];
+  // Settles once this turn's answers are sent or dropped: one for them all.
+  let turn: { sent: Promise<void>; end: () => void } | null = null;
+
+  const dropped = ({ request }: Waiting) => {
+    log(`[bridge] dropped the answer to ${request.type} from an earlier page`);
+    trace?.({
+      kind: 'unanswered',
+      reason: 'page-changed',
+      type: request.type,
+      args: request.args,
+    });
+  };
+  const notSendable = ({ request }: Waiting, error: unknown) => {
+    log(
+      `[bridge] the result of ${request.type} cannot be sent to the page`,
+      error,
+    );
+    trace?.({
+      kind: 'unanswered',
+      reason: 'not-sendable',
+      type: request.type,
+      args: request.args,
+      detail: String(error),
+    });
+  };
 
   /** Sends everything waiting (and `extra`, last) to the current document. */
   function flush(extra?: string): boolean {
     const batch = waiting;
+    const ended = turn;
     waiting = [];
+    turn = null;
+    try {
+      return sendBatch(batch, extra);
+    } finally {
+      ended?.end();
+    }
+  }
+
+  function sendBatch(batch: Waiting[], extra: string | undefined): boolean {
     const records: string[] = [];
     const sending: Waiting[] = [];
     for (const entry of batch) {
@@ -157,7 +190,7 @@ export function createBridgeHost({
         records.push(entry.record);
         sending.push(entry);
       } else {
-        entry.settle({ sent: false });
+        dropped(entry);
       }
     }
     if (extra !== undefined) {
@@ -170,10 +203,20 @@ export function createBridgeHost({
     try {
       delivered = run(pageCallsScript(current.documentKey, records));
     } catch (error) {
-      sending.forEach(entry => entry.settle({ sent: false, error }));
+      sending.forEach(entry => notSendable(entry, error));
       throw error;
     }
-    sending.forEach(entry => entry.settle({ sent: true }));
+    if (trace) {
+      for (const { request, answer } of sending) {
+        trace({
+          kind: 'call',
+          type: request.type,
+          args: request.args,
+          callback: request.callback,
+          answer,
+        });
+      }
+    }
     return delivered;
   }
 
@@ -186,13 +229,17 @@ export function createBridgeHost({
   }
 
   /** Queues an answer for the end of this turn; settles once it is sent or dropped. */
-  function send(load: PageLoad, record: string): Promise<Outcome> {
-    return new Promise(settle => {
-      if (waiting.length === 0) {
-        endOfTurn(flushWaiting);
-      }
-      waiting.push({ load, record, settle });
-    });
+  function send(entry: Waiting): Promise<void> {
+    if (turn === null) {
+      let end!: () => void;
+      const sent = new Promise<void>(resolve => (end = resolve));
+      turn = { sent, end };
+    }
+    if (waiting.length === 0) {
+      endOfTurn(flushWaiting);
+    }
+    waiting.push(entry);
+    return turn.sent;
   }
 
   /** The load whose token `data` carries, taking up an offered one. */
@@ -325,37 +372,17 @@ export function createBridgeHost({
       return;
     }
     const answer = result === undefined ? null : result;
-    let outcome: Outcome;
+    const entry: Waiting = { load, record: '', request, answer };
     try {
-      outcome = await send(
-        load,
-        pageCallRecord({ callback: request.callback, args: [answer] }),
-      );
+      entry.record = pageCallRecord({
+        callback: request.callback,
+        args: [answer],
+      });
     } catch (error) {
-      outcome = { sent: false, error };
-    }
-    if (!outcome.sent) {
-      if (outcome.error === undefined) {
-        log(
-          `[bridge] dropped the answer to ${request.type} from an earlier page`,
-        );
-        unanswered('page-changed');
-      } else {
-        log(
-          `[bridge] the result of ${request.type} cannot be sent to the page`,
-          outcome.error,
-        );
-        unanswered('not-sendable', String(outcome.error));
-      }
+      notSendable(entry, error);
       return;
     }
-    trace?.({
-      kind: 'call',
-      type: request.type,
-      args: request.args,
-      callback: request.callback,
-      answer,
-    });
+    await send(entry);
   }
 
   return {
