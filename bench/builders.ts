@@ -5,8 +5,14 @@ import {
 } from '../src/components/Echarts/baseOptions';
 import { seriesFormat } from '../src/components/Echarts/chartData';
 import { sameChartOption } from '../src/components/Echarts/chartMemo';
-import type { ChartData } from '../src/components/Echarts/types';
-import { type Figure, microsPerCall, record, summary } from './measure';
+import type { ChartData, ChartOption } from '../src/components/Echarts/types';
+import {
+  type Figure,
+  microsPerCall,
+  microsPerFreshCall,
+  record,
+  summary,
+} from './measure';
 
 const SERIES = 7;
 const POINTS = 30;
@@ -45,7 +51,32 @@ export function benchBuilders(): void {
     ...summary(microsPerCall(run)),
   });
   const option = getBaseTrendOption(data);
-  const copy = getBaseTrendOption(data);
+  // Options built anew from data built anew, as a parent that renders again
+  // hands them: equal to the one before, none of them seen before.
+  const equalOptions = (count: number) =>
+    Array.from({ length: count }, () => getBaseTrendOption(chartData()));
+  // The last point of the last series changed: the whole option is read.
+  const changedAtTheEnd = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const fresh = chartData();
+      const last = fresh.series![SERIES - 1].data!;
+      last[POINTS - 1] = { value: i, unit: '次' };
+      return getBaseTrendOption(fresh);
+    });
+  const memo = (
+    name: string,
+    goal: number | undefined,
+    make: (count: number) => ChartOption[],
+  ): Figure => ({
+    name,
+    unit: 'µs',
+    goal,
+    ...summary(
+      microsPerFreshCall(make, (options, i) =>
+        sameChartOption({ option: options[i] }, { option: options[i + 1] }),
+      ),
+    ),
+  });
   record('builders', [
     figure('getBaseTrendOption 7×30', 30, () => getBaseTrendOption(data)),
     figure('getBaseLineOption 7×30', 30, () => getBaseLineOption(data)),
@@ -56,8 +87,11 @@ export function benchBuilders(): void {
       ),
       note: 'no JSON work',
     },
-    figure('MemoEcharts, an equal new option', undefined, () =>
-      sameChartOption({ option }, { option: copy }),
+    memo('MemoEcharts, a new equal option 7×30', 10, equalOptions),
+    memo(
+      'MemoEcharts, a new option 7×30 with its last value changed',
+      undefined,
+      changedAtTheEnd,
     ),
   ]);
 }
