@@ -21,7 +21,6 @@ module.exports = {
   // longer than five seconds to load the whole app in a test.
   testTimeout: 30_000,
   preset: '@react-native/jest-preset',
-  resolver: require.resolve('./jest/resolver.js'),
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   moduleNameMapper: {
     ...jestModuleNameMapper(),

@@ -16,8 +16,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-// Its own path: the package's index loads every component it has.
-import KeyboardAwareScrollView from 'react-native-keyboard-controller/lib/module/components/KeyboardAwareScrollView';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import { settingProblems, settings, settingsFile } from '../../config';
@@ -27,6 +25,7 @@ import { isIOS, loadNativeLibrary, Size } from '../shell/platform';
 import { createBridgeHost } from './bridge/bridgeHost';
 import { buildPageScript } from './bridge/pageScript';
 import type { CameraHandle } from './camera/CameraOverlay';
+import { KeyboardAwareScrollView } from './keyboard/KeyboardAwareScrollView';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
 import { compilePatterns, shouldLoad } from './rules/addressRules';
@@ -318,11 +317,7 @@ function WebHost() {
       {state.cameraOpen && CameraOverlay ? (
         <CameraOverlay ref={camera} pageProps={cameraProps} log={log} />
       ) : null}
-      <KeyboardAwareScrollView
-        testID="webhost-scroll"
-        enabled
-        onScroll={onScroll}
-      >
+      <KeyboardAwareScrollView testID="webhost-scroll" onScroll={onScroll}>
         {/* A tap on the page closes the keyboard, but the wrapper must not
             fold the whole web application into one element that screen
             readers cannot enter (iOS), nor make it one focus stop (Android). */}

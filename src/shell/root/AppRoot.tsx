@@ -2,8 +2,6 @@ import React, { useEffect, useMemo, useReducer } from 'react';
 import KitProvider from '@ant-design/react-native/lib/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-// Its own path: the package's index loads every component it has.
-import { KeyboardProvider } from 'react-native-keyboard-controller/lib/module/animated';
 import { MaskShield } from '../a11y';
 import { LoadingScreen } from '../feedback';
 import { MainStack } from '../navigation/MainStack';
@@ -38,17 +36,14 @@ export function AppRoot() {
       {/* Inside the kit's provider: its notices are drawn beside the shield. */}
       <MaskShield>
         <SafeAreaProvider>
-          {/* The web host's keyboard-aware scroll view needs it above. */}
-          <KeyboardProvider>
-            <AuthContext.Provider value={auth}>
-              <NavigationContainer
-                linking={LinkingConfig}
-                fallback={<LoadingScreen />}
-              >
-                <MainStack />
-              </NavigationContainer>
-            </AuthContext.Provider>
-          </KeyboardProvider>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer
+              linking={LinkingConfig}
+              fallback={<LoadingScreen />}
+            >
+              <MainStack />
+            </NavigationContainer>
+          </AuthContext.Provider>
         </SafeAreaProvider>
       </MaskShield>
     </KitProvider>
