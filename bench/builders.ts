@@ -38,6 +38,26 @@ function chartData(): ChartData {
   };
 }
 
+// Every member and item of a value, visited once: the least that any
+// comparison of two options must do.
+let visited = 0;
+function readThrough(value: unknown): void {
+  visited += 1;
+  if (typeof value !== 'object' || value === null) {
+    return;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      readThrough(value[i]);
+    }
+    return;
+  }
+  const members = value as Record<string, unknown>;
+  for (const key in members) {
+    readThrough(members[key]);
+  }
+}
+
 export function benchBuilders(): void {
   const data = chartData();
   const figure = (
@@ -88,6 +108,17 @@ export function benchBuilders(): void {
       note: 'no JSON work',
     },
     memo('MemoEcharts, a new equal option 7×30', 10, equalOptions),
+    {
+      name: 'floor: reading both of those options through, comparing nothing',
+      unit: 'µs',
+      ...summary(
+        microsPerFreshCall(equalOptions, (options, i) => {
+          readThrough(options[i]);
+          readThrough(options[i + 1]);
+          return visited;
+        }),
+      ),
+    },
     memo(
       'MemoEcharts, a new option 7×30 with its last value changed',
       undefined,
