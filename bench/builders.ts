@@ -107,7 +107,11 @@ export function benchBuilders(): void {
       ),
       note: 'no JSON work',
     },
-    memo('MemoEcharts, a new equal option 7×30', 10, equalOptions),
+    memo(
+      'MemoEcharts, a new equal option 7×30 from new data',
+      10,
+      equalOptions,
+    ),
     {
       name: 'floor: reading both of those options through, comparing nothing',
       unit: 'µs',
@@ -119,6 +123,13 @@ export function benchBuilders(): void {
         }),
       ),
     },
+    // A parent that builds the option again from the data it holds: new
+    // option records around the same lists of points.
+    memo(
+      'MemoEcharts, the option built again from the same data',
+      undefined,
+      count => Array.from({ length: count }, () => getBaseTrendOption(data)),
+    ),
     memo(
       'MemoEcharts, a new option 7×30 with its last value changed',
       undefined,
