@@ -37,11 +37,6 @@ module.exports = {
                 message:
                   "Import each component from its own folder, e.g. '@ant-design/react-native/lib/button'.",
               },
-              {
-                name: 'react-native-keyboard-controller',
-                message:
-                  "Import each part by its own path, e.g. 'react-native-keyboard-controller/lib/module/animated' (declared in types/react-native-keyboard-controller-parts.d.ts; Metro takes the package's source).",
-              },
             ],
           },
         ],

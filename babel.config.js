@@ -1,6 +1,6 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  // The worklets plugin must stay last.
+  // The camera's frame processors run as worklets; their plugin must stay last.
   plugins: ['react-native-worklets/plugin'],
   overrides: [
     {

@@ -1,45 +1,32 @@
-const { jestModuleNameMapper } = require('./jest/standinMapper');
+// Three Jest projects: `npm run jest:unit` is the fast loop (no browser),
+// `jest:chromium` the tests that drive Debian's Chromium over single pages,
+// `jest:e2e` the browser build end to end. `npm run jest` runs them all.
+const base = require('./jest/base.config');
 
-const untranspiled = [
-  '(jest-)?react-native',
-  '@react-native',
-  '@react-native-async-storage',
-  '@react-navigation',
-  '@ant-design',
-  '@bang88',
-  '@bravemobile',
-  'jpush-react-native',
-  'jcore-react-native',
-  'nitro-core',
-  'echarts/',
-  'zrender/',
-];
+const CHROMIUM = '\\.chromium\\.test\\.tsx?$';
+const { testTimeout, ...project } = base;
 
 module.exports = {
-  // Tests wait for what they name; the limit only decides how soon a broken
-  // one gives up. A loaded machine (several test runs side by side) can take
-  // longer than five seconds to load the whole app in a test.
-  testTimeout: 30_000,
-  preset: '@react-native/jest-preset',
-  resolver: require.resolve('./jest/resolver.js'),
-  transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
-  moduleNameMapper: {
-    ...jestModuleNameMapper(),
-    // Its published lib/ build is damaged (text left after the end of
-    // Camera.js); Metro takes its source through the "react-native" field.
-    '^react-native-vision-camera-ocr-plus$':
-      '<rootDir>/node_modules/react-native-vision-camera-ocr-plus/src/index.ts',
-    '^react-native($|/.*)': `${require('path').dirname(
-      require.resolve('react-native'),
-    )}/$1`,
-  },
-  setupFiles: ['<rootDir>/jest/setup.js'],
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '/android/',
-    '/ios/',
-    '/build/',
-    '<rootDir>/.stryker-tmp/',
+  testTimeout,
+  projects: [
+    {
+      ...project,
+      displayName: 'unit',
+      testPathIgnorePatterns: [
+        ...project.testPathIgnorePatterns,
+        '<rootDir>/e2e/',
+        CHROMIUM,
+      ],
+    },
+    {
+      ...project,
+      displayName: 'chromium',
+      testRegex: CHROMIUM,
+    },
+    {
+      ...project,
+      displayName: 'e2e',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+    },
   ],
-  modulePathIgnorePatterns: ['<rootDir>/build/', '<rootDir>/.stryker-tmp/'],
 };

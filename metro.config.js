@@ -18,26 +18,14 @@ for (const file of [
 }
 const cacheVersion = cacheHash.digest('hex');
 
-// The app imports some packages' parts by their built paths (which Jest,
-// Vite and TypeScript read); Metro takes each package's source instead, as it
-// does for the package itself through its "react-native" field, so the native
-// component specs reach React Native's code generator as it expects them.
-const SOURCE_PARTS = [
-  [
-    'react-native-keyboard-controller/lib/module/',
-    'react-native-keyboard-controller/src/',
-  ],
-];
+// react-native-reanimated is in node_modules only as the UI kit's peer: no
+// part of the app uses it, and gesture handler's optional `require` of it
+// must not bring it into the bundle (it has no native half in the app).
+const LEFT_OUT = new Set(['react-native-reanimated']);
 
 function resolveRequest(context, moduleName, platform) {
-  for (const [built, source] of SOURCE_PARTS) {
-    if (moduleName.startsWith(built)) {
-      return context.resolveRequest(
-        context,
-        source + moduleName.slice(built.length),
-        platform,
-      );
-    }
+  if (LEFT_OUT.has(moduleName)) {
+    return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
 }

@@ -28,13 +28,6 @@ function jsxInJs(): Plugin {
 
 const standins: Record<string, string> = {
   ...standinModules({ web: true }),
-  // Parts the app imports by their own paths, standing in as their package does.
-  'react-native-keyboard-controller/lib/module/animated': path.join(
-    root,
-    'standins/parts/keyboardProvider.web.tsx',
-  ),
-  'react-native-keyboard-controller/lib/module/components/KeyboardAwareScrollView':
-    path.join(root, 'standins/parts/keyboardAwareScrollView.web.tsx'),
 };
 
 // The browser's own variant of a module first, for the build and for Vite's

@@ -6,6 +6,7 @@
  *
  * @jest-environment node
  */
+import path from 'path';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../testing/chromium';
 import { createBridgeHost } from '../src/webhost/bridge/bridgeHost';
@@ -20,8 +21,12 @@ const { serveWeb } = require('../scripts/web.js') as {
   serveWeb(options: {
     port?: number;
     build?: boolean;
+    buildDir?: string;
   }): Promise<{ url: string; close(): Promise<void> }>;
 };
+
+// The bench's own production build: nothing else builds there.
+const BENCH_WEB = path.join(__dirname, '..', 'build', 'bench', 'web');
 
 const SEQUENTIAL = 1000;
 const CONCURRENT = 100;
@@ -97,7 +102,7 @@ beforeAll(async () => {
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    web = await serveWeb({ port: 0, build: true });
+    web = await serveWeb({ port: 0, build: true, buildDir: BENCH_WEB });
   } finally {
     process.env.NODE_ENV = mode;
   }

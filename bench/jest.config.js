@@ -1,6 +1,6 @@
 // The browser benchmark runs through Jest for its TypeScript transform; the
 // timing itself happens in Chromium. Never part of `npm test`.
-const base = require('../jest.config');
+const base = require('../jest/base.config');
 
 module.exports = {
   ...base,

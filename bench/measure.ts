@@ -43,6 +43,32 @@ export function microsPerCall(
   return perCall;
 }
 
+/**
+ * Microseconds per call of `run` on inputs made fresh for every round (the
+ * making not timed), so no call meets an input a cache has seen.
+ */
+export function microsPerFreshCall<T>(
+  make: (count: number) => T[],
+  run: (inputs: T[], i: number) => unknown,
+  { rounds = 60, calls = 200 }: { rounds?: number; calls?: number } = {},
+): number[] {
+  let sink: unknown;
+  const perCall: number[] = [];
+  for (let r = -5; r < rounds; r++) {
+    const inputs = make(calls + 1);
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < calls; i++) {
+      sink = run(inputs, i);
+    }
+    const micros = Number(process.hrtime.bigint() - start) / 1000 / calls;
+    if (r >= 0) {
+      perCall.push(micros); // the first rounds warm up the optimiser
+    }
+  }
+  keep(sink);
+  return perCall;
+}
+
 let kept: unknown;
 /** Holds on to a result so the optimiser cannot drop the work that made it. */
 export function keep(value: unknown): void {

@@ -23,6 +23,10 @@ export async function benchRequests(): Promise<void> {
   // Node's fetch lets go of a signal's abort listeners only when a reply is
   // collected, so one signal over thousands of calls trips its leak warning.
   setMaxListeners(0, currentCancelSignal());
+  // The floor carries a shared long-lived signal too, as the layer does: one
+  // signal over many calls costs Node's fetch the same on both sides.
+  const floorSignal = new AbortController().signal;
+  setMaxListeners(0, floorSignal);
   const url = `${server.url}/client/log`;
   const options = {
     headers: { 'Content-Type': 'application/json' },
@@ -34,7 +38,10 @@ export async function benchRequests(): Promise<void> {
     const floor = async () => {
       server.reset();
       for (let i = 0; i < CALLS; i++) {
-        const response = await fetch(address, { headers: HEADERS });
+        const response = await fetch(address, {
+          headers: HEADERS,
+          signal: floorSignal,
+        });
         await response.json();
       }
     };

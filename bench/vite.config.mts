@@ -22,6 +22,7 @@ export default mergeConfig(
       rolldownOptions: {
         input: {
           builders: path.join(root, 'bench', 'builders.ts'),
+          'bridge-host': path.join(root, 'bench', 'bridgeHost.ts'),
           requests: path.join(root, 'bench', 'requests.ts'),
         },
         output: { format: 'cjs', entryFileNames: '[name].cjs' },

@@ -1,119 +1,20 @@
 /**
  * The component kit's gallery (/gallery) in Chromium, in a window wider than
- * the phone frame: every kit piece is there under its anchor, draws its
- * pictures, stays inside the frame, and leaves one screenshot in the run's
- * output (build/e2e/gallery).
+ * the phone frame: every kit piece is there under its anchor, and the pieces
+ * that take input, draw charts and show notices work. Each piece's drawing
+ * (inside the frame, pictures and all, one screenshot each in
+ * build/e2e/gallery) is checked by galleryPieces.*.e2e.test.ts alongside.
  *
  * @jest-environment node
  */
-import fs from 'fs';
-import path from 'path';
-import { browserSuite, E2E_OUTPUT, stopPageClock } from './serve';
+import { gallerySuite, KIT_PIECES } from './gallery';
+import { stopPageClock } from './serve';
 
 jest.setTimeout(120_000);
 
-const SHOTS = path.join(E2E_OUTPUT, 'gallery');
-
-/** The kit's pieces: each value export of its index. */
-const KIT_PIECES = fs
-  .readFileSync(
-    path.join(__dirname, '..', 'src', 'components', 'index.ts'),
-    'utf8',
-  )
-  .split('\n')
-  .map(line => /^export \{ (\w+) \} from /.exec(line)?.[1])
-  .filter((name): name is string => name !== undefined);
-
-// Pieces that draw pictures of the kit's own, and how many at least.
-const PICTURES: Record<string, number> = {
-  Avatar: 3,
-  Card: 1,
-  CustomImagePicker: 2,
-  CustomRadio: 3,
-  DataEmpty: 1,
-  RadioGroup: 0,
-  RefreshListView: 1,
-};
-
-const suite = browserSuite('gallery', {
-  // Wider than the phone frame: pieces sized by the window must still fit it.
-  context: { viewport: { width: 1280, height: 900 } },
-});
-
-const step = (name: string, body: () => Promise<void>) =>
-  suite.step(name, body, { fullPage: true });
-
-async function openGallery() {
-  await suite.page.goto(`${suite.web.url}gallery`);
-  await suite.page.waitForSelector('[data-testid="piece-FormView"]');
-}
-
-/**
- * Each picture of a piece once loaded: its size and whether it is one flat
- * colour (a blank), read from its pixels.
- */
-async function picturesOf(name: string) {
-  const selector = `[data-testid="piece-${name}"] img`;
-  await suite.page.waitForFunction(
-    (images: string) =>
-      [...document.querySelectorAll(images)].every(
-        image => (image as HTMLImageElement).complete,
-      ),
-    selector,
-  );
-  return suite.page.$$eval(selector, images =>
-    images.map(element => {
-      const image = element as HTMLImageElement;
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      let flat = true;
-      if (canvas.width > 0 && canvas.height > 0) {
-        const drawing = canvas.getContext('2d')!;
-        drawing.drawImage(image, 0, 0);
-        const { data } = drawing.getImageData(
-          0,
-          0,
-          canvas.width,
-          canvas.height,
-        );
-        for (let at = 4; at < data.length && flat; at += 1) {
-          flat = data[at] === data[at % 4];
-        }
-      }
-      const shown = image.parentElement!.getBoundingClientRect();
-      return {
-        src: image.src.slice(0, 40),
-        width: image.naturalWidth,
-        flat,
-        shown: shown.width > 0 && shown.height > 0,
-      };
-    }),
-  );
-}
-
-/** Elements of a piece that reach outside the phone frame. */
-function overflowOf(name: string) {
-  return suite.page.$eval(`[data-testid="piece-${name}"]`, piece => {
-    const frame = document.getElementById('root')!.getBoundingClientRect();
-    return [piece, ...piece.querySelectorAll('*')]
-      .map(element => ({ element, box: element.getBoundingClientRect() }))
-      .filter(
-        ({ box }) =>
-          box.width > 0 &&
-          box.height > 0 &&
-          (box.left < frame.left - 0.5 || box.right > frame.right + 0.5),
-      )
-      .map(
-        ({ element, box }) =>
-          `${element.tagName.toLowerCase()} ${Math.round(
-            box.left,
-          )}…${Math.round(box.right)} (frame ${Math.round(
-            frame.left,
-          )}…${Math.round(frame.right)})`,
-      );
-  });
-}
+const gallery = gallerySuite('gallery');
+const { suite, step } = gallery;
+const openGallery = gallery.open;
 
 describe('the kit gallery', () => {
   it('holds every piece of the kit under its own anchor, and opens without a warning or an error', () =>
@@ -142,32 +43,6 @@ describe('the kit gallery', () => {
         return top >= 0 && top < window.innerHeight / 2;
       });
     }));
-
-  it.each(KIT_PIECES)(
-    'draws %s inside the phone frame, pictures and all',
-    name =>
-      step(`gallery-${name}`, async () => {
-        await openGallery();
-        const piece = suite.page.locator(`[data-testid="piece-${name}"]`);
-        await piece.scrollIntoViewIfNeeded();
-
-        const pictures = await picturesOf(name);
-        expect(pictures.length).toBeGreaterThanOrEqual(PICTURES[name] ?? 0);
-        for (const picture of pictures) {
-          expect(picture).toEqual({
-            src: picture.src,
-            width: expect.any(Number),
-            flat: false,
-            shown: true,
-          });
-          expect(picture.width).toBeGreaterThan(0);
-        }
-        expect(await overflowOf(name)).toEqual([]);
-
-        fs.mkdirSync(SHOTS, { recursive: true });
-        await piece.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-      }),
-  );
 
   it('lets the user type into an input inside a FormView', () =>
     step('gallery-form-input', async () => {

@@ -58,21 +58,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-// The app imports the two parts it uses by their own paths.
-jest.mock('react-native-keyboard-controller/lib/module/animated', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-jest.mock(
-  'react-native-keyboard-controller/lib/module/components/KeyboardAwareScrollView',
-  () => ({
-    __esModule: true,
-    default: require('react-native-keyboard-controller/jest')
-      .KeyboardAwareScrollView,
-  }),
-);
 
 // Tests wait for what they name (a text, a call); the time-out only decides
 // how soon a broken test gives up. A loaded machine can take longer than the

@@ -2,6 +2,8 @@
 // `npm run bench`: every speed and size figure of the app, each measured
 // against its floor in the same run, printed as median and 95th percentile
 // with its goal. Not part of `npm test`: figures vary with the machine's load.
+// It exits 0 once it has measured, naming each missed goal;
+// `npm run bench -- --check` exits 1 when a goal is missed.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -57,9 +59,9 @@ function measureBundle() {
   ];
 }
 
-// The browser build that the bridge benchmark has just served.
+// The production browser build that the bridge benchmark has just served.
 function measureBrowserChunks() {
-  const assets = path.join(root, 'build', 'web', 'assets');
+  const assets = path.join(OUT, 'web', 'assets');
   const chunks = fs
     .readdirSync(assets)
     .filter(name => name.endsWith('.js'))
@@ -120,9 +122,11 @@ function main() {
   ]);
   run(process.execPath, [path.join(OUT, 'lib', 'builders.cjs')]);
   run(process.execPath, [path.join(OUT, 'lib', 'requests.cjs')]);
+  run(process.execPath, [path.join(OUT, 'lib', 'bridge-host.cjs')]);
   run(bin('jest'), ['-c', 'bench/jest.config.js', '--silent']);
   const figures = [
     ...readFigures('bridge'),
+    ...readFigures('bridge-host'),
     ...readFigures('scans'),
     ...readFigures('cold-load'),
     ...readFigures('requests'),
@@ -136,7 +140,21 @@ function main() {
   );
   console.log('');
   report(figures);
-  if (figures.some(f => f.goal !== undefined && f.median > f.goal)) {
+  const missed = figures.filter(f => f.goal !== undefined && f.median > f.goal);
+  console.log('');
+  if (missed.length === 0) {
+    console.log('Every goal met.');
+    return;
+  }
+  for (const f of missed) {
+    console.log(
+      `MISSED: ${f.name}: median ${text(f.median, f.unit)}, goal ≤ ${text(
+        f.goal,
+        f.unit,
+      )}`,
+    );
+  }
+  if (process.argv.includes('--check')) {
     process.exitCode = 1;
   }
 }

@@ -570,7 +570,11 @@ if (require.main === module) {
     console.error(`npm run web: ${error.message}`);
     process.exit(1);
   }
-  serveWeb(ports)
+  // WEB_BUILD_DIR: another build folder (the tests build into their own).
+  const buildDir = process.env.WEB_BUILD_DIR
+    ? path.resolve(root, process.env.WEB_BUILD_DIR)
+    : BUILD_DIR;
+  serveWeb({ ...ports, buildDir })
     .then(started => {
       console.log(startedLines(started).join('\n'));
       const stop = () => started.close().then(() => process.exit(0));

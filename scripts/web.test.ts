@@ -15,14 +15,16 @@ const { portFrom, appArgument } = require('./web.js') as {
 jest.setTimeout(60_000);
 
 const root = path.join(__dirname, '..');
-const builtPage = path.join(root, 'build', 'web', 'index.html');
+// A build folder of its own: build/web stays what a developer built last.
+const BUILD_DIR = path.join('build', 'web-cli-test');
+const builtPage = path.join(root, BUILD_DIR, 'index.html');
 
 type Run = { child: ChildProcess; stdout: string; stderr: string };
 
 function start(env: Record<string, string>): Run {
   const child = spawn(process.execPath, [path.join(__dirname, 'web.js')], {
     cwd: root,
-    env: { ...process.env, ...env },
+    env: { ...process.env, WEB_BUILD_DIR: BUILD_DIR, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const run: Run = { child, stdout: '', stderr: '' };

@@ -83,7 +83,7 @@ function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
   try {
     const win = frame?.contentWindow as FrameWindow | null | undefined;
     // Throws for a page of another origin or a browser error page.
-    return win && win.location.href !== undefined && win.document ? win : null;
+    return win && win.document ? win : null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 // Reads back the host-to-page scripts, as a web view would run them, for tests.
 
-const CALLS = /m\.deliver\((\[.*\])\);\}\}true;$/s;
-const KEY = /m\.key===("(?:[^"\\]|\\.)*")\)\{m\.deliver/;
+const CALLS = /&&m\.deliver\((\[.*\])\)\}true;$/s;
+const KEY = /m&&m\.key===("(?:[^"\\]|\\.)*")&&m\.deliver/;
 
 export interface PageCall {
   documentKey: string;

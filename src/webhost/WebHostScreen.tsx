@@ -16,8 +16,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-// Its own path: the package's index loads every component it has.
-import KeyboardAwareScrollView from 'react-native-keyboard-controller/lib/module/components/KeyboardAwareScrollView';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import { settingProblems, settings, settingsFile } from '../../config';
@@ -29,6 +27,7 @@ import { createBridgeHost } from './bridge/bridgeHost';
 import { originOf } from './bridge/origin';
 import { buildDocumentEndScript, buildPageScript } from './bridge/pageScript';
 import type { CameraHandle } from './camera/CameraOverlay';
+import { KeyboardAwareScrollView } from './keyboard/KeyboardAwareScrollView';
 import { mergeCameraProps } from './camera/cameraProps';
 import { createExposedObjects, PAGE_PERMISSIONS } from './exposedObjects';
 import type { BridgeTraceEntry, BridgeTraceReport } from './bridge/trace';
@@ -346,7 +345,6 @@ function WebHost() {
       ) : null}
       <KeyboardAwareScrollView
         testID="webhost-scroll"
-        enabled
         onScroll={onScroll}
         // Behind the error view the page is out of screen readers' reach.
         {...hiddenFromReaders(recovery.error !== null)}

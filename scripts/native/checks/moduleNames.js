@@ -25,12 +25,6 @@ const MODULE_LOOKUP_EXCEPTIONS = [
     platforms: ['android', 'ios'],
     why: 'only asks whether Expo modules are present',
   },
-  {
-    library: 'react-native-keyboard-controller',
-    optional: ['StatusBarManagerCompat'],
-    platforms: ['android', 'ios'],
-    why: 'asked with TurboModuleRegistry.get (may be absent); its Android module registers as "StatusBarManager", standing in for React Native\'s own',
-  },
 ];
 
 function jsLookups(dir) {

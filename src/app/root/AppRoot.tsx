@@ -3,8 +3,6 @@ import KitProvider from '@ant-design/react-native/lib/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import app from '../../../app.json';
-// Its own path: the package's index loads every component it has.
-import { KeyboardProvider } from 'react-native-keyboard-controller/lib/module/animated';
 import { MaskShield } from '../../foundation/a11y';
 import { LoadingScreen } from '../../foundation/feedback';
 import { MainStack } from '../navigation/MainStack';
@@ -42,18 +40,15 @@ export function AppRoot() {
       {/* Inside the kit's provider: its notices are drawn beside the shield. */}
       <MaskShield>
         <SafeAreaProvider>
-          {/* The web host's keyboard-aware scroll view needs it above. */}
-          <KeyboardProvider>
-            <AuthContext.Provider value={auth}>
-              <NavigationContainer
-                linking={LinkingConfig}
-                documentTitle={DOCUMENT_TITLE}
-                fallback={<LoadingScreen />}
-              >
-                <MainStack />
-              </NavigationContainer>
-            </AuthContext.Provider>
-          </KeyboardProvider>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer
+              linking={LinkingConfig}
+              documentTitle={DOCUMENT_TITLE}
+              fallback={<LoadingScreen />}
+            >
+              <MainStack />
+            </NavigationContainer>
+          </AuthContext.Provider>
         </SafeAreaProvider>
       </MaskShield>
     </KitProvider>

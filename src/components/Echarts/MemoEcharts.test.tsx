@@ -65,25 +65,37 @@ describe('MemoEcharts', () => {
     expect(heightShown()).toBe(height);
   });
 
-  it('does no JSON work for the same option object again, and writes each new one once', () => {
+  it('writes no JSON text for an equal option, the same object or a new one', () => {
     const option = getBaseLineOption(chartData(['a', 'b']));
     const { rerender } = render(<MemoEcharts option={option} />);
     const stringify = jest.spyOn(JSON, 'stringify');
     try {
       rerender(<MemoEcharts option={option} />);
       rerender(<MemoEcharts option={option} height={120} />);
-      expect(stringify).not.toHaveBeenCalled();
-
-      // An equal new object: its text and the drawn one's, each written once.
-      const equal = getBaseLineOption(chartData(['a', 'b']));
-      rerender(<MemoEcharts option={equal} />);
-      rerender(<MemoEcharts option={equal} />);
+      rerender(
+        <MemoEcharts option={getBaseLineOption(chartData(['a', 'b']))} />,
+      );
       rerender(<MemoEcharts option={option} />);
-      expect(stringify).toHaveBeenCalledTimes(2);
+      expect(stringify).not.toHaveBeenCalled();
     } finally {
       stringify.mockRestore();
     }
     expect(webView.injected).toEqual([]);
+  });
+
+  it('redraws once for one changed value among equal series', () => {
+    const data = chartData(['a', 'b']);
+    const { rerender } = render(
+      <MemoEcharts option={getBaseLineOption(data)} />,
+    );
+    const changed = {
+      ...data,
+      series: [data.series[0], { ...data.series[1], data: [1, 3] }],
+    };
+    rerender(<MemoEcharts option={getBaseLineOption(changed)} />);
+    rerender(<MemoEcharts option={getBaseLineOption(changed)} />);
+    expect(webView.injected).toHaveLength(1);
+    expect(webView.injected[0]).toContain('[1,3]');
   });
 
   it('redraws with the new option and height when the text changes', () => {

@@ -11,25 +11,224 @@ export interface MemoEchartsProps {
   summary?: string;
 }
 
-// Each option's JSON text is written once: a parent that renders often hands
-// the same option, or one of a few, again and again.
-const jsonOf = new WeakMap<ChartOption, string | undefined>();
+// Deeper than any chart option: past it the value may hold a cycle, and the
+// JSON texts decide (a cyclic option has none).
+const MAX_DEPTH = 64;
 
-function cachedJson(option: ChartOption | null | undefined) {
-  if (!option || typeof option !== 'object') {
-    return optionJson(option);
+/** The members compared so far leave the texts to decide. */
+class NoVerdict extends Error {}
+
+type Plain = Record<string, unknown>;
+
+/** The value that JSON text is written from, as `JSON.stringify` reads it. */
+function jsonValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) {
+    return value;
   }
-  if (jsonOf.has(option)) {
-    return jsonOf.get(option);
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  return typeof toJSON === 'function' ? toJSON.call(value) : value;
+}
+
+/** Boxed numbers, texts and booleans are written as their values. */
+function unboxed(value: unknown): unknown {
+  return value instanceof Number ||
+    value instanceof String ||
+    value instanceof Boolean
+    ? value.valueOf()
+    : value;
+}
+
+/** Values that JSON text leaves out (members) or writes as null (list items). */
+function unwritten(value: unknown): boolean {
+  return (
+    value === undefined ||
+    typeof value === 'function' ||
+    typeof value === 'symbol'
+  );
+}
+
+/** NaN and the infinities are written as null. */
+const writtenAsNull = (value: unknown) =>
+  value === null || (typeof value === 'number' && !Number.isFinite(value));
+
+/**
+ * True when two values, as `jsonValue` gives them, are written as the same
+ * JSON text; stops at the first difference and writes no text. Member order
+ * counts, as it does in the text.
+ */
+function sameWritten(a: unknown, b: unknown, depth: number): boolean {
+  if (a === b) {
+    return true;
   }
-  const json = optionJson(option);
-  jsonOf.set(option, json);
-  return json;
+  const aRecord = typeof a === 'object' && a !== null;
+  const bRecord = typeof b === 'object' && b !== null;
+  if (!aRecord || !bRecord) {
+    if (typeof a === 'bigint' || typeof b === 'bigint') {
+      // No JSON text at all.
+      throw new NoVerdict();
+    }
+    if (aRecord || bRecord) {
+      const x = unboxed(a);
+      const y = unboxed(b);
+      return (x !== a || y !== b) && sameWritten(x, y, depth);
+    }
+    return writtenAsNull(a) && writtenAsNull(b);
+  }
+  if (depth > MAX_DEPTH) {
+    throw new NoVerdict();
+  }
+  const kind: unknown = Object.getPrototypeOf(a);
+  if (kind === Object.getPrototypeOf(b)) {
+    if (kind === Array.prototype) {
+      return sameItems(a as unknown[], b as unknown[], depth);
+    }
+    if (kind === Object.prototype && !sharedEnumerable) {
+      return sameMembers(a as Plain, b as Plain, depth);
+    }
+  }
+  return sameOthers(a, b, depth);
+}
+
+/** Boxed values, lists and records of other kinds, records without a prototype. */
+function sameOthers(a: object, b: object, depth: number): boolean {
+  const x = unboxed(a);
+  const y = unboxed(b);
+  if (x !== a || y !== b) {
+    return sameWritten(x, y, depth);
+  }
+  const list = Array.isArray(a);
+  if (list !== Array.isArray(b)) {
+    return false;
+  }
+  return list
+    ? sameItems(a as unknown[], b as unknown[], depth)
+    : sameWrittenMembers(a as Plain, b as Plain, depth);
+}
+
+function sameItems(a: unknown[], b: unknown[], depth: number): boolean {
+  const length = a.length;
+  if (length !== b.length) {
+    return false;
+  }
+  for (let i = 0; i < length; i++) {
+    const x = a[i];
+    const y = b[i];
+    // The same value is the same text (most items are numbers or texts).
+    if (x === y) {
+      continue;
+    }
+    const p = jsonValue(x);
+    const q = jsonValue(y);
+    if (
+      !sameWritten(unwritten(p) ? null : p, unwritten(q) ? null : q, depth + 1)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+// The keys of the records being compared, one list per depth, kept from
+// call to call so that a comparison makes no lists of its own.
+const keysAt: string[][] = [];
+// Whether anything enumerable is shared by every record (`for…in` would find
+// it too); seen afresh by each comparison.
+let sharedEnumerable = false;
+
+/**
+ * Plain records with the same keys in the same order, all written, are read
+ * by `for…in`, the engine's fastest way through a record; any other pair is
+ * left to `sameWrittenMembers`.
+ */
+function sameMembers(a: Plain, b: Plain, depth: number): boolean {
+  const keys = (keysAt[depth] ??= []);
+  let count = 0;
+  for (const key in a) {
+    keys[count] = key;
+    count += 1;
+  }
+  let seen = 0;
+  for (const key in b) {
+    if (seen >= count || keys[seen] !== key) {
+      return sameWrittenMembers(a, b, depth);
+    }
+    seen += 1;
+    const x = a[key];
+    const y = b[key];
+    if (x === y) {
+      continue;
+    }
+    const p = jsonValue(x);
+    const q = jsonValue(y);
+    if (unwritten(p) || unwritten(q)) {
+      if (unwritten(p) && unwritten(q)) {
+        continue;
+      }
+      return sameWrittenMembers(a, b, depth);
+    }
+    if (!sameWritten(p, q, depth + 1)) {
+      return false;
+    }
+  }
+  return seen === count || sameWrittenMembers(a, b, depth);
+}
+
+/** The members that each record's text has, in order, compared pair by pair. */
+function sameWrittenMembers(a: Plain, b: Plain, depth: number): boolean {
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    let x: unknown;
+    let y: unknown;
+    while (i < aKeys.length && unwritten((x = jsonValue(a[aKeys[i]])))) {
+      i++;
+    }
+    while (j < bKeys.length && unwritten((y = jsonValue(b[bKeys[j]])))) {
+      j++;
+    }
+    if (i === aKeys.length || j === bKeys.length) {
+      return i === aKeys.length && j === bKeys.length;
+    }
+    if (aKeys[i] !== bKeys[j] || !sameWritten(x, y, depth + 1)) {
+      return false;
+    }
+    i++;
+    j++;
+  }
+}
+
+function anySharedEnumerable(): boolean {
+  for (const _key in Object.prototype) {
+    return true;
+  }
+  return false;
+}
+
+/** True when both options are written as the same JSON text (or neither has one). */
+export function sameOptionJson(
+  a: ChartOption | null | undefined,
+  b: ChartOption | null | undefined,
+): boolean {
+  try {
+    sharedEnumerable = anySharedEnumerable();
+    const x = jsonValue(a);
+    const y = jsonValue(b);
+    if (unwritten(x) || unwritten(y)) {
+      return unwritten(x) && unwritten(y);
+    }
+    return sameWritten(x, y, 0);
+  } catch {
+    // A cycle, a big integer, a member that throws as it is read: as the
+    // texts would have it (`optionJson` logs an option that has none).
+    return optionJson(a) === optionJson(b);
+  }
 }
 
 // Only a change of the option's JSON text or of the summary redraws: a new
 // formatter function, a new height or a new row number alone keeps the chart.
-// The same option object again is the same chart, without any JSON work.
+// Equal options are told apart member by member, without writing any text.
 export function sameChartOption(
   previous: MemoEchartsProps,
   next: MemoEchartsProps,
@@ -39,6 +238,6 @@ export function sameChartOption(
   }
   return (
     previous.option === next.option ||
-    cachedJson(previous.option) === cachedJson(next.option)
+    sameOptionJson(previous.option, next.option)
   );
 }

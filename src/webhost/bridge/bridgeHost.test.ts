@@ -360,9 +360,9 @@ describe('answers of one turn', () => {
     const { host, sent, scripts, post } = harness({ slow });
     const call = post({ type: 'slow.a', callback: '__CALLBACK__0' });
     gates[0].resolve('a');
-    // The answer is ready once the operation's promise has settled.
+    // The answer is waiting once the operation's promise has settled; the
+    // turn's flush is queued behind this test's own step.
     await gates[0].promise;
-    await Promise.resolve();
     expect(host.sendToPage('hardwareBackPress', [])).toBe(true);
     await call;
     expect(sent).toEqual([

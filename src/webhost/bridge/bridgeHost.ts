@@ -34,8 +34,8 @@ export interface BridgeHostOptions {
    */
   inspect?: (entry: BridgeTraceEntry) => void;
   /**
-   * Runs `flush` once the answers of this turn are in (by default at the end
-   * of the turn: `setImmediate`, a zero-delay timer where there is none).
+   * Runs `flush` once the answers of this turn are in (by default a
+   * microtask queued behind the turn's promise jobs).
    */
   endOfTurn?: (flush: () => void) => void;
 }
@@ -65,47 +65,23 @@ interface Request {
 
 class BridgeInputError extends Error {}
 
-/** What became of an answer waiting to be sent. */
-type Outcome = { sent: true } | { sent: false; error?: unknown };
-
 interface Waiting {
   load: PageLoad;
   record: string;
-  settle: (outcome: Outcome) => void;
+  request: Request;
+  answer: unknown;
 }
 
-// After this turn's tasks: React Native runs `setImmediate` callbacks at the
-// end of the batch it is in; a browser has none, and a zero-delay timer
-// there is slowed to 4 ms a step once timers nest, so a message port is used.
-// The part of a browser's MessageChannel used here (React Native's types
-// know no `onmessage`).
-interface TurnPort {
-  port1: { onmessage: (() => void) | null };
-  port2: { postMessage(message: null): void };
-}
-let turnPort: TurnPort | null = null;
-const turnEnds: Array<() => void> = [];
-
-function defaultEndOfTurn(flush: () => void): void {
-  if (typeof setImmediate === 'function') {
-    setImmediate(flush);
-    return;
-  }
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(flush, 0);
-    return;
-  }
-  if (turnPort === null) {
-    turnPort = new MessageChannel() as unknown as TurnPort;
-    turnPort.port1.onmessage = () => {
-      turnEnds.splice(0, turnEnds.length).forEach(end => end());
-    };
-  }
-  turnEnds.push(flush);
-  if (turnEnds.length === 1) {
-    turnPort.port2.postMessage(null);
-  }
-}
+// The answers that become ready while this turn's promise jobs run go
+// together: the flush is a microtask queued behind them. React Native's own
+// `setImmediate` is such a microtask too (the new architecture has no other
+// kind); a task hop would cost every call a trip through the event loop.
+const defaultEndOfTurn: (flush: () => void) => void =
+  typeof queueMicrotask === 'function'
+    ? flush => queueMicrotask(flush)
+    : flush => {
+        Promise.resolve().then(flush);
+      };
 
 function readRequest(message: Record<string, unknown>): Request {
   const { type, args, callback } = message;
@@ -167,11 +143,46 @@ export function createBridgeHost({
   // Answers that become ready in one turn reach the page as one script, in
   // the order they became ready; each script costs the web view a round trip.
   let waiting: Waiting[] = [];
+  // Settles once this turn's answers are sent or dropped: one for them all.
+  let turn: { sent: Promise<void>; end: () => void } | null = null;
+
+  const dropped = ({ request }: Waiting) => {
+    log(`[bridge] dropped the answer to ${request.type} from an earlier page`);
+    trace?.({
+      kind: 'unanswered',
+      reason: 'page-changed',
+      type: request.type,
+      args: request.args,
+    });
+  };
+  const notSendable = ({ request }: Waiting, error: unknown) => {
+    log(
+      `[bridge] the result of ${request.type} cannot be sent to the page`,
+      error,
+    );
+    trace?.({
+      kind: 'unanswered',
+      reason: 'not-sendable',
+      type: request.type,
+      args: request.args,
+      detail: String(error),
+    });
+  };
 
   /** Sends everything waiting (and `extra`, last) to the current document. */
   function flush(extra?: string): boolean {
     const batch = waiting;
+    const ended = turn;
     waiting = [];
+    turn = null;
+    try {
+      return sendBatch(batch, extra);
+    } finally {
+      ended?.end();
+    }
+  }
+
+  function sendBatch(batch: Waiting[], extra: string | undefined): boolean {
     const records: string[] = [];
     const sending: Waiting[] = [];
     for (const entry of batch) {
@@ -179,7 +190,7 @@ export function createBridgeHost({
         records.push(entry.record);
         sending.push(entry);
       } else {
-        entry.settle({ sent: false });
+        dropped(entry);
       }
     }
     if (extra !== undefined) {
@@ -192,10 +203,20 @@ export function createBridgeHost({
     try {
       delivered = run(pageCallsScript(current.documentKey, records));
     } catch (error) {
-      sending.forEach(entry => entry.settle({ sent: false, error }));
+      sending.forEach(entry => notSendable(entry, error));
       throw error;
     }
-    sending.forEach(entry => entry.settle({ sent: true }));
+    if (trace) {
+      for (const { request, answer } of sending) {
+        trace({
+          kind: 'call',
+          type: request.type,
+          args: request.args,
+          callback: request.callback,
+          answer,
+        });
+      }
+    }
     return delivered;
   }
 
@@ -208,13 +229,17 @@ export function createBridgeHost({
   }
 
   /** Queues an answer for the end of this turn; settles once it is sent or dropped. */
-  function send(load: PageLoad, record: string): Promise<Outcome> {
-    return new Promise(settle => {
-      if (waiting.length === 0) {
-        endOfTurn(flushWaiting);
-      }
-      waiting.push({ load, record, settle });
-    });
+  function send(entry: Waiting): Promise<void> {
+    if (turn === null) {
+      let end!: () => void;
+      const sent = new Promise<void>(resolve => (end = resolve));
+      turn = { sent, end };
+    }
+    if (waiting.length === 0) {
+      endOfTurn(flushWaiting);
+    }
+    waiting.push(entry);
+    return turn.sent;
   }
 
   /** The load whose token `data` carries, taking up an offered one. */
@@ -347,37 +372,17 @@ export function createBridgeHost({
       return;
     }
     const answer = result === undefined ? null : result;
-    let outcome: Outcome;
+    const entry: Waiting = { load, record: '', request, answer };
     try {
-      outcome = await send(
-        load,
-        pageCallRecord({ callback: request.callback, args: [answer] }),
-      );
+      entry.record = pageCallRecord({
+        callback: request.callback,
+        args: [answer],
+      });
     } catch (error) {
-      outcome = { sent: false, error };
-    }
-    if (!outcome.sent) {
-      if (outcome.error === undefined) {
-        log(
-          `[bridge] dropped the answer to ${request.type} from an earlier page`,
-        );
-        unanswered('page-changed');
-      } else {
-        log(
-          `[bridge] the result of ${request.type} cannot be sent to the page`,
-          outcome.error,
-        );
-        unanswered('not-sendable', String(outcome.error));
-      }
+      notSendable(entry, error);
       return;
     }
-    trace?.({
-      kind: 'call',
-      type: request.type,
-      args: request.args,
-      callback: request.callback,
-      answer,
-    });
+    await send(entry);
   }
 
   return {

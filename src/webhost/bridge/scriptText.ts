@@ -1,3 +1,5 @@
+const UNSAFE_IN_SCRIPT = /[<\u2028\u2029]/;
+
 /**
  * JSON text that is safe to splice into script text: the two line separators
  * that old engines reject inside literals and "<" (no "</script>" surprises)
@@ -7,6 +9,10 @@ export function jsonForScript(value: unknown): string {
   const text = JSON.stringify(value);
   if (text === undefined) {
     return 'undefined';
+  }
+  // Most texts have none of the three: one scan instead of three.
+  if (!UNSAFE_IN_SCRIPT.test(text)) {
+    return text;
   }
   return text
     .replace(/</g, '\\u003c')
@@ -40,11 +46,9 @@ export function pageCallsScript(
   documentKey: string,
   records: readonly string[],
 ): string {
-  return `'use strict';{const m=window[${jsonForScript(
-    DOCUMENT_MARK,
-  )}];if(m&&m.key===${jsonForScript(documentKey)}){m.deliver([${records.join(
-    ',',
-  )}]);}}true;`;
+  return `'use strict';{const m=window.${DOCUMENT_MARK};m&&m.key===${jsonForScript(
+    documentKey,
+  )}&&m.deliver([${records.join(',')}])}true;`;
 }
 
 /** The script text of one call; throws when its arguments cannot be sent. */
