@@ -25,6 +25,7 @@ module.exports = {
   // longer than five seconds to load the whole app in a test.
   testTimeout: 30_000,
   preset: '@react-native/jest-preset',
+  resolver: require.resolve('./resolver.js'),
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   moduleNameMapper: {
     ...jestModuleNameMapper(),
