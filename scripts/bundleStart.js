@@ -131,6 +131,9 @@ async function startBundle(text, platform, filename = 'bundle.js') {
     setImmediate: immediate,
     clearImmediate: clearImmediateOf,
     queueMicrotask,
+    // Hermes has had atob and btoa of its own since React Native 0.74.
+    atob,
+    btoa,
     crypto: webcrypto,
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,
