@@ -16,9 +16,12 @@
 // - photos and recordings need their output attached to a configured session;
 //   a stopped recording's file arrives after `stopRecording` has answered
 //   (the platforms' recording delegates).
-import fs from 'fs';
-import path from 'path';
-import { permissionsNative } from './react-native-permissions';
+import {
+  device,
+  requestPermission,
+  statusOf,
+  type FakeDevice,
+} from './visionCameraSystem';
 
 type Listener = (...args: unknown[]) => void;
 type EventName =
@@ -28,19 +31,6 @@ type EventName =
   | 'interruptionStarted'
   | 'interruptionEnded';
 type Kind = 'photo' | 'video' | 'preview' | 'object' | 'frame';
-
-interface FakeDevice {
-  id: string;
-  position: 'back' | 'front';
-  minZoom: number;
-  maxZoom: number;
-  neutralZoom: number;
-  minExposureBias: number;
-  maxExposureBias: number;
-  hasFlash: boolean;
-  hasTorch: boolean;
-  physicalDevices: Array<{ type: string }>;
-}
 
 interface FakeOutput {
   kind: Kind;
@@ -92,30 +82,6 @@ export interface FakeRecorder {
 
 const isAndroid = () => require('react-native').Platform.OS === 'android';
 
-const ROOT = path.join(__dirname, '..', '..');
-
-function infoPlistHas(key: string): boolean {
-  const plist = fs.readFileSync(
-    path.join(ROOT, 'ios', 'quillmere', 'Info.plist'),
-    'utf8',
-  );
-  return plist.includes(`<key>${key}</key>`);
-}
-
-const PERMISSION = {
-  camera: {
-    android: 'android.permission.CAMERA',
-    ios: 'ios.permission.CAMERA',
-    plist: 'NSCameraUsageDescription',
-  },
-  microphone: {
-    android: 'android.permission.RECORD_AUDIO',
-    ios: 'ios.permission.MICROPHONE',
-    plist: 'NSMicrophoneUsageDescription',
-  },
-};
-type Media = keyof typeof PERMISSION;
-
 const state = {
   sessions: [] as Session[],
   objectOutputs: [] as ObjectOutput[],
@@ -127,65 +93,6 @@ const state = {
   captureFailure: undefined as Error | undefined,
   files: 0,
 };
-
-function statusOf(media: Media): string {
-  const names = PERMISSION[media];
-  if (isAndroid()) {
-    if (permissionsNative.isGranted(names.android)) {
-      return 'authorized';
-    }
-    // A second refusal is final: the system no longer shows its dialog.
-    return permissionsNative.refusals(names.android) >= 2
-      ? 'denied'
-      : 'not-determined';
-  }
-  if (permissionsNative.isGranted(names.ios)) {
-    return 'authorized';
-  }
-  return permissionsNative.refusals(names.ios) >= 1
-    ? 'denied'
-    : 'not-determined';
-}
-
-async function requestPermission(media: Media): Promise<boolean> {
-  const names = PERMISSION[media];
-  if (isAndroid()) {
-    return (await permissionsNative.ask(names.android)) === 'granted';
-  }
-  if (!infoPlistHas(names.plist)) {
-    throw new Error(
-      `Cannot request ${
-        media === 'camera' ? 'Camera' : 'Microphone'
-      } Permission - Your Info.plist does not contain a \`${
-        names.plist
-      }\` key!`,
-    );
-  }
-  return (await permissionsNative.ask(names.ios)) === 'granted';
-}
-
-function device(position: 'back' | 'front'): FakeDevice {
-  const android = isAndroid();
-  return {
-    id: android
-      ? position === 'back'
-        ? '0'
-        : '1'
-      : `com.apple.avfoundation.avcapturedevice.built-in_video:${
-          position === 'back' ? 0 : 1
-        }`,
-    position,
-    minZoom: 1,
-    maxZoom: android ? 8 : 16,
-    neutralZoom: 1,
-    // CameraX counts compensation steps, AVFoundation EV.
-    minExposureBias: android ? -12 : -8,
-    maxExposureBias: android ? 12 : 8,
-    hasFlash: position === 'back',
-    hasTorch: position === 'back',
-    physicalDevices: [{ type: 'wide-angle' }],
-  };
-}
 
 function nextFile(extension: string): string {
   state.files += 1;
