@@ -11,6 +11,7 @@
 const fs = require('fs');
 const path = require('path');
 const vm = require('vm');
+const { atob, btoa } = require('buffer');
 const { webcrypto } = require('crypto');
 const { performance } = require('perf_hooks');
 const { parseEnv } = require('../config/envFile.js');
