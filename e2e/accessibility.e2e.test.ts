@@ -241,7 +241,16 @@ describe('accessibility in the browser', () => {
         await row.focus();
         await suite.page.keyboard.press(key);
         const dialog = suite.page.locator('[role="dialog"][aria-modal="true"]');
-        await dialog.waitFor();
+        await untilInPage(
+          suite.page,
+          () =>
+            [...document.querySelectorAll('[role="dialog"]')].map(element => ({
+              modal: element.getAttribute('aria-modal'),
+              shown: element.checkVisibility({ visibilityProperty: true }),
+            })),
+          undefined,
+          expect.arrayContaining([{ modal: 'true', shown: true }]),
+        );
         expect(await dialog.getAttribute('aria-label')).toBeTruthy();
         await untilInPage(
           suite.page,

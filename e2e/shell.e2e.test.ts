@@ -375,7 +375,15 @@ describe('the shell in the browser', () => {
         2,
       );
       await frame.click('#blocked-link');
-      await frame.waitForSelector('#blocked-page');
+      await untilInPage(
+        frame,
+        () => ({
+          path: window.location.pathname,
+          shown: !!document.querySelector('#blocked-page'),
+        }),
+        undefined,
+        { path: '/demo/blocked.html', shown: true },
+      );
     }));
 
   it('gives a page of another origin no bridge and no answers', () =>
