@@ -43,7 +43,7 @@ export async function untilInPage<A, T>(
         ([body, given, was]) => {
           // eslint-disable-next-line no-eval -- the test's own reader, sent as text
           const value: unknown = (0, eval)(`(${body})`)(given);
-          const now = JSON.stringify({ value }) ?? '';
+          const now = JSON.stringify({ value });
           return (was === null || now !== was) && { value, now };
         },
         [source, arg, text] as const,
