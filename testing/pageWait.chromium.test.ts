@@ -59,14 +59,15 @@ describe('untilInPage', () => {
 
   it('fails naming the expected value and the last one the page gave', async () => {
     await hold(page, 1);
-    const waiting = untilInPage(page, held, undefined, 2, 300).catch(
+    // Long enough for the change to land while it waits.
+    const waiting = untilInPage(page, held, undefined, 2, 2_000).catch(
       (error: unknown) => error,
     );
     await hold(page, 7);
     const error = await waiting;
     const message = plain(error);
     expect(message).toContain(
-      'The page did not give the expected value within 300 ms',
+      'The page did not give the expected value within 2000 ms',
     );
     expect(message).toMatch(/Expected: 2\nReceived: 7/);
     expect(message).toContain('Read by: () => globalThis.held');
