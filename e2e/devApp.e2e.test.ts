@@ -8,8 +8,8 @@
 import fs from 'fs';
 import type { Frame } from 'playwright-core';
 
-import { startDevApp, type DevApp } from './dev-app/server';
 import { untilInPage } from '../testing/pageWait';
+import { startDevApp, type DevApp } from './dev-app/server';
 import { browserSuite } from './serve';
 
 jest.setTimeout(120_000);
