@@ -8,6 +8,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { untilInPage } from '../testing/pageWait';
 import { axeFindings, KIT_CONTRAST_PAIRS } from './axe';
 import { browserSuite, E2E_OUTPUT, stopPageClock } from './serve';
 
@@ -39,6 +40,18 @@ async function openGallery() {
   );
   return frame;
 }
+
+/** What the announcer is, and what it says. */
+const announcer = () => {
+  const element = document.getElementById('quillmere-announcer');
+  return (
+    element && {
+      role: element.getAttribute('role'),
+      live: element.getAttribute('aria-live'),
+      says: element.textContent,
+    }
+  );
+};
 
 /** The element that has the keyboard focus, as a screen reader names it. */
 const focused = () =>
@@ -192,11 +205,11 @@ describe('accessibility in the browser', () => {
       );
       await target.focus();
       await suite.page.keyboard.press(key);
-      await suite.page.waitForFunction(
-        ([name, was]) =>
-          document.querySelector('[data-used="yes"]')?.getAttribute(name) !==
-          was,
-        [state, before] as const,
+      await untilInPage(
+        suite.page,
+        name => document.querySelector('[data-used="yes"]')?.getAttribute(name),
+        state,
+        now => expect(now).not.toBe(before),
       );
     }),
   );
@@ -208,9 +221,11 @@ describe('accessibility in the browser', () => {
         await openGallery();
         await suite.page.getByRole('button', { name: '显示成功提示' }).focus();
         await suite.page.keyboard.press(key);
-        await suite.page.waitForSelector(
-          '#quillmere-announcer[role="status"][aria-live="polite"] >> text=操作成功!',
-        );
+        await untilInPage(suite.page, announcer, undefined, {
+          role: 'status',
+          live: 'polite',
+          says: expect.stringContaining('操作成功!'),
+        });
       }),
   );
 
@@ -226,10 +241,28 @@ describe('accessibility in the browser', () => {
         await row.focus();
         await suite.page.keyboard.press(key);
         const dialog = suite.page.locator('[role="dialog"][aria-modal="true"]');
-        await dialog.waitFor();
+        await untilInPage(
+          suite.page,
+          () =>
+            [...document.querySelectorAll('[role="dialog"]')].map(element => ({
+              modal: element.getAttribute('aria-modal'),
+              shown: element.checkVisibility({ visibilityProperty: true }),
+            })),
+          undefined,
+          expect.arrayContaining([{ modal: 'true', shown: true }]),
+        );
         expect(await dialog.getAttribute('aria-label')).toBeTruthy();
-        await suite.page.waitForFunction(
-          () => !!document.activeElement?.closest('[role="dialog"]'),
+        await untilInPage(
+          suite.page,
+          () => {
+            const element = document.activeElement;
+            return {
+              inDialog: !!element?.closest('[role="dialog"]'),
+              focused: element?.outerHTML.slice(0, 120),
+            };
+          },
+          undefined,
+          expect.objectContaining({ inDialog: true }),
         );
         expect(
           await suite.page
@@ -238,11 +271,14 @@ describe('accessibility in the browser', () => {
         ).toBe('true');
         await suite.page.keyboard.press('Escape');
         await dialog.waitFor({ state: 'detached' });
-        await suite.page.waitForFunction(
+        await untilInPage(
+          suite.page,
           () =>
             document
               .querySelector('[data-row="yes"]')
-              ?.getAttribute('aria-expanded') === 'false',
+              ?.getAttribute('aria-expanded'),
+          undefined,
+          'false',
         );
       }),
   );
@@ -257,8 +293,11 @@ describe('accessibility in the browser', () => {
       await suite.page.getByRole('button', { name: '加载一秒半' }).focus();
       await suite.page.keyboard.press('Enter');
       await suite.page.clock.runFor(500);
-      await suite.page.waitForSelector(
-        '#quillmere-announcer >> text=加载中...',
+      await untilInPage(
+        suite.page,
+        announcer,
+        undefined,
+        expect.objectContaining({ says: expect.stringContaining('加载中...') }),
       );
       for (let i = 0; i < 5; i++) {
         await suite.page.keyboard.press('Tab');
@@ -267,8 +306,14 @@ describe('accessibility in the browser', () => {
       // When the notice closes the page can be used again.
       await suite.page.clock.runFor(1000);
       await suite.page.clock.resume();
-      await suite.page.waitForFunction(
-        () => !document.querySelector('[inert]'),
+      await untilInPage(
+        suite.page,
+        () =>
+          [...document.querySelectorAll('[inert]')].map(element =>
+            element.outerHTML.slice(0, 120),
+          ),
+        undefined,
+        [],
       );
       await suite.page.keyboard.press('Tab');
       expect(await focused()).not.toBeNull();

@@ -9,6 +9,7 @@
  * @jest-environment node
  */
 import path from 'path';
+import { untilInPage } from '../testing/pageWait';
 import { APP_VIEW_CONTRAST_PAIRS, axeFindings } from './axe';
 import { browserSuite } from './serve';
 
@@ -69,20 +70,40 @@ describe("the app's own views in the browser", () => {
 
       shell.web.demo.stop();
       await (await demoFrame(page)).evaluate(() => window.location.reload());
-      await page
-        .getByTestId('webhost-error')
-        .getByText(/\d+ 秒后自动重试/)
-        .waitFor();
+      await untilInPage(
+        page,
+        () =>
+          (
+            document.querySelector('[data-testid="webhost-error"]') as
+              | HTMLElement
+              | undefined
+          )?.innerText,
+        undefined,
+        expect.stringMatching(/\d+ 秒后自动重试/),
+      );
       // The failure, then the wait of the retry after it.
-      await page.waitForFunction(() => {
-        const said = (window as unknown as { said: string[] }).said;
-        return (
-          said.some(text => /^(页面加载失败|网络不可用)/.test(text)) &&
-          said.some(text => /\d+ 秒后自动重试$/.test(text))
-        );
-      });
-      await page.waitForSelector(
-        '[data-testid="webhost-scroll"][aria-hidden="true"][inert]',
+      await untilInPage(
+        page,
+        () => (window as unknown as { said: string[] }).said,
+        undefined,
+        expect.arrayContaining([
+          expect.stringMatching(/^(页面加载失败|网络不可用)/),
+          expect.stringMatching(/\d+ 秒后自动重试$/),
+        ]),
+      );
+      await untilInPage(
+        page,
+        () => {
+          const behind = document.querySelector(
+            '[data-testid="webhost-scroll"]',
+          );
+          return {
+            ariaHidden: behind?.getAttribute('aria-hidden'),
+            inert: behind?.hasAttribute('inert'),
+          };
+        },
+        undefined,
+        { ariaHidden: 'true', inert: true },
       );
       // The keyboard reaches the reload button and nothing in the page.
       for (let i = 0; i < 6; i++) {
@@ -120,8 +141,15 @@ describe('the settings-problem view in the browser', () => {
       const page = badSettings.page;
       await page.goto(badSettings.web.url);
       await page.waitForSelector('[data-testid="settings-problems"]');
-      await page.getByText('UNIVERSAL_LINK', { exact: true }).waitFor();
-      await page.getByText('WECHAT_APP_ID', { exact: true }).waitFor();
+      await untilInPage(
+        page,
+        () =>
+          [...document.querySelectorAll('[data-testid="settings-problems"] *')]
+            .filter(element => element.children.length === 0)
+            .map(element => element.textContent?.trim()),
+        undefined,
+        expect.arrayContaining(['UNIVERSAL_LINK', 'WECHAT_APP_ID']),
+      );
       expect(await axeFindings(page, APP_VIEW_CONTRAST_PAIRS)).toEqual([]);
     }));
 });

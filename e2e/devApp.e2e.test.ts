@@ -8,6 +8,7 @@
 import fs from 'fs';
 import type { Frame } from 'playwright-core';
 
+import { untilInPage } from '../testing/pageWait';
 import { startDevApp, type DevApp } from './dev-app/server';
 import { browserSuite } from './serve';
 
@@ -24,6 +25,13 @@ const suite = browserSuite('dev-app', {
   serve: { app: () => app.url },
   context: { viewport: { width: 1280, height: 860 }, acceptDownloads: true },
 });
+
+/** What the bridge inspector lists, newest first. */
+const inspectorEntries = () =>
+  [...document.querySelectorAll('#bridge-inspector li')].map(item => ({
+    kind: item.getAttribute('data-kind'),
+    name: item.getAttribute('data-name'),
+  }));
 
 async function appFrame(): Promise<Frame> {
   await suite.page.goto(suite.web.url);
@@ -45,7 +53,12 @@ it('shows the developer’s page under the shell’s origin, answers its bridge 
       'no-answer',
     );
 
-    await frame.waitForSelector('body[data-hmr="reload"]');
+    await untilInPage(
+      frame,
+      () => document.body.dataset.hmr,
+      undefined,
+      'reload',
+    );
     // Absolute paths of the developer's server reached it unchanged, and
     // the socket arrived with the developer's server as its host.
     expect(app.seen).toEqual(
@@ -66,12 +79,19 @@ it('lists each call with its answer in the bridge inspector, and the failing one
     const answered = inspector.locator(
       'li[data-kind="call"][data-name="DeviceInfo.getModel"]',
     );
-    await answered.waitFor();
-    expect(await answered.textContent()).toMatch(/答复 "[^"]+"/);
     const failing = inspector.locator(
       'li[data-kind="unanswered"][data-name="Nothing.here"]',
     );
-    await failing.waitFor();
+    await untilInPage(
+      suite.page,
+      inspectorEntries,
+      undefined,
+      expect.arrayContaining([
+        { kind: 'call', name: 'DeviceInfo.getModel' },
+        { kind: 'unanswered', name: 'Nothing.here' },
+      ]),
+    );
+    expect(await answered.textContent()).toMatch(/答复 "[^"]+"/);
     expect(await failing.getAttribute('data-reason')).toBe('unknown-object');
     // Newest first: the times only go back down the list.
     const times = await inspector
@@ -124,9 +144,12 @@ it('lists each call with its answer in the bridge inspector, and the failing one
     expect(await inspector.locator('li').count()).toBe(before);
     await inspector.getByRole('button', { name: '继续' }).click();
     await suite.page.keyboard.press('Escape');
-    await inspector
-      .locator('li[data-kind="event"][data-name="hardwareBackPress"]')
-      .waitFor();
+    await untilInPage(
+      suite.page,
+      inspectorEntries,
+      undefined,
+      expect.arrayContaining([{ kind: 'event', name: 'hardwareBackPress' }]),
+    );
 
     await inspector.getByRole('button', { name: '清空' }).click();
     expect(await inspector.locator('li').count()).toBe(0);

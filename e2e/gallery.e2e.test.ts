@@ -7,6 +7,7 @@
  *
  * @jest-environment node
  */
+import { untilInPage } from '../testing/pageWait';
 import { gallerySuite, KIT_PIECES } from './gallery';
 import { stopPageClock } from './serve';
 
@@ -37,11 +38,21 @@ describe('the kit gallery', () => {
 
       // An address with a piece's anchor opens the gallery at that piece.
       await suite.page.goto(`${suite.web.url}gallery#RefreshListView`);
-      await suite.page.waitForFunction(() => {
-        const piece = document.getElementById('RefreshListView');
-        const top = piece?.getBoundingClientRect().top ?? -1;
-        return top >= 0 && top < window.innerHeight / 2;
-      });
+      await untilInPage(
+        suite.page,
+        () => ({
+          top: document
+            .getElementById('RefreshListView')
+            ?.getBoundingClientRect().top,
+          height: window.innerHeight,
+        }),
+        undefined,
+        // In the upper half of the window.
+        ({ top, height }) => {
+          expect(top).toBeGreaterThanOrEqual(0);
+          expect(top).toBeLessThan(height / 2);
+        },
+      );
     }));
 
   it('lets the user type into an input inside a FormView', () =>
@@ -88,7 +99,19 @@ describe('the kit gallery', () => {
       // past its track, is its own.
       expect(drawn.height).toBeLessThan(44);
       await suite.page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 6);
-      await mark.and(suite.page.locator('[aria-selected="true"]')).waitFor();
+      await untilInPage(
+        suite.page,
+        () =>
+          [
+            ...document.querySelectorAll(
+              '[data-testid="piece-RadioButtonGroup"] [role="tab"]',
+            ),
+          ]
+            .at(-1)
+            ?.getAttribute('aria-selected'),
+        undefined,
+        'true',
+      );
     }));
 
   it('draws a chart with MemoEcharts and opens and closes a Feedback notice', () =>
@@ -99,14 +122,17 @@ describe('the kit gallery', () => {
       const chartFrame = (await (
         await suite.page.waitForSelector('[data-testid="gallery-chart"] iframe')
       ).contentFrame())!;
-      await chartFrame.waitForFunction(() => {
-        const chart = (
-          window as unknown as {
-            myChart?: { getOption(): { series: unknown[] } };
-          }
-        ).myChart;
-        return !!chart && chart.getOption().series.length === 5;
-      });
+      await untilInPage(
+        chartFrame,
+        () =>
+          (
+            window as unknown as {
+              myChart?: { getOption(): { series: unknown[] } };
+            }
+          ).myChart?.getOption().series.length,
+        undefined,
+        5,
+      );
       expect(
         await chartFrame.$$eval(
           '#main svg, #main canvas',

@@ -3,6 +3,7 @@
 // the readings of a piece as drawn.
 import fs from 'fs';
 import path from 'path';
+import { untilInPage } from '../testing/pageWait';
 import { browserSuite, E2E_OUTPUT, type BrowserSuite } from './serve';
 
 export const SHOTS = path.join(E2E_OUTPUT, 'gallery');
@@ -61,12 +62,15 @@ export function gallerySuite(name: string): Gallery {
  */
 async function picturesOf(suite: BrowserSuite, name: string) {
   const selector = `[data-testid="piece-${name}"] img`;
-  await suite.page.waitForFunction(
+  // The pictures still loading, by address: none.
+  await untilInPage(
+    suite.page,
     (images: string) =>
-      [...document.querySelectorAll(images)].every(
-        image => (image as HTMLImageElement).complete,
-      ),
+      [...document.querySelectorAll(images)]
+        .filter(image => !(image as HTMLImageElement).complete)
+        .map(image => (image as HTMLImageElement).src.slice(0, 80)),
     selector,
+    [],
   );
   return suite.page.$$eval(selector, images =>
     images.map(element => {

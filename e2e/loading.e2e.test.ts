@@ -7,6 +7,7 @@
  */
 import fs from 'fs';
 import path from 'path';
+import { untilInPage } from '../testing/pageWait';
 import { browserSuite, E2E_OUTPUT } from './serve';
 
 jest.setTimeout(90_000);
@@ -26,7 +27,12 @@ const step = (name: string, body: () => Promise<void>) =>
   suite.step(name, body);
 
 // The view itself: its texts are also announced, outside it.
-const errorView = () => suite.page.getByTestId('webhost-error');
+const errorText = () =>
+  (
+    document.querySelector('[data-testid="webhost-error"]') as
+      | HTMLElement
+      | undefined
+  )?.innerText;
 
 const demoFrame = async () =>
   (await (
@@ -63,11 +69,19 @@ describe('loading and failing in the browser', () => {
       suite.web.demo.stop();
       // The page reloads itself and finds no server.
       await frame.evaluate(() => window.location.reload());
-      await errorView().getByText('页面加载失败').waitFor();
+      await untilInPage(
+        suite.page,
+        errorText,
+        undefined,
+        expect.stringContaining('页面加载失败'),
+      );
       // The first failure reloads at once, the next one counts down.
-      await errorView()
-        .getByText(/\d+ 秒后自动重试/)
-        .waitFor();
+      await untilInPage(
+        suite.page,
+        errorText,
+        undefined,
+        expect.stringMatching(/\d+ 秒后自动重试/),
+      );
       const button = suite.page.getByRole('button', { name: '重新加载' });
       await button.waitFor();
       fs.mkdirSync(path.dirname(README_SCREENSHOT), { recursive: true });
@@ -98,7 +112,12 @@ describe('loading and failing in the browser', () => {
       await frame
         .evaluate(() => window.location.reload())
         .catch(() => undefined);
-      await errorView().getByText('网络不可用').waitFor();
+      await untilInPage(
+        suite.page,
+        errorText,
+        undefined,
+        expect.stringContaining('网络不可用'),
+      );
 
       await suite.page.context().setOffline(false);
       await (await demoFrame()).waitForSelector('body[data-bridge="ready"]');

@@ -12,6 +12,7 @@ import type { AddressInfo } from 'net';
 import os from 'os';
 import path from 'path';
 import type { Frame, Page } from 'playwright-core';
+import { untilInPage } from '../testing/pageWait';
 import { browserSuite, type ServedWeb } from './serve';
 
 const { serveWeb } = require('../scripts/web.js') as {
@@ -57,9 +58,17 @@ const pageCall = (frame: Frame, type: string, ...args: unknown[]) =>
     [type, args] as const,
   );
 
+/** Waits until the bridge inspector lists an entry of `kind` for `name`. */
 const inspectorEntry = (kind: string, name: string) =>
-  suite.page.waitForSelector(
-    `#bridge-inspector li[data-kind="${kind}"][data-name="${name}"]`,
+  untilInPage(
+    suite.page,
+    () =>
+      [...document.querySelectorAll('#bridge-inspector li')].map(item => ({
+        kind: item.getAttribute('data-kind'),
+        name: item.getAttribute('data-name'),
+      })),
+    undefined,
+    expect.arrayContaining([{ kind, name }]),
   );
 
 describe('the browser build for a page developer', () => {
@@ -69,7 +78,15 @@ describe('the browser build for a page developer', () => {
       expect(await suite.page.title()).toBe('quillmere');
       await frame.focus('#keyboard-input');
       await frame.press('#keyboard-input', 'Escape');
-      await frame.waitForSelector('#events li[data-event="hardwareBackPress"]');
+      await untilInPage(
+        frame,
+        () =>
+          [...document.querySelectorAll('#events li')].map(item =>
+            item.getAttribute('data-event'),
+          ),
+        undefined,
+        expect.arrayContaining(['hardwareBackPress']),
+      );
     }));
 
   it('answers the camera permission as the browser holds it, refuses a name that is no text, and takes the developer’s state', () =>
@@ -219,13 +236,24 @@ describe('the browser build for a page developer', () => {
       try {
         const { page } = suite;
         await page.goto(web.url);
-        await page.getByText('设置有误，应用无法启动').waitFor();
-        await page.getByText('WEB_APP_URL', { exact: true }).waitFor();
-        await page
-          .getByText(
-            '改正后重新加载页面即可。Correct the file and reload the page.',
-          )
-          .waitFor();
+        await untilInPage(
+          page,
+          () => ({
+            text: document.body.innerText,
+            // Texts of their own, for names shown alone.
+            alone: [...document.querySelectorAll('body *')]
+              .filter(element => element.children.length === 0)
+              .map(element => element.textContent?.trim()),
+          }),
+          undefined,
+          ({ text, alone }) => {
+            expect(text).toContain('设置有误，应用无法启动');
+            expect(alone).toContain('WEB_APP_URL');
+            expect(text).toContain(
+              '改正后重新加载页面即可。Correct the file and reload the page.',
+            );
+          },
+        );
 
         fs.writeFileSync(file, withUrl('https://example.com/app/'));
         await page.reload();

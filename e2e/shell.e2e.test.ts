@@ -10,6 +10,7 @@ import path from 'path';
 import type { Frame } from 'playwright-core';
 import type { BridgeOperations, Operation } from '../sdk/quillmere-bridge';
 
+import { untilInPage } from '../testing/pageWait';
 import { browserSuite, E2E_OUTPUT } from './serve';
 
 jest.setTimeout(90_000);
@@ -45,6 +46,31 @@ async function openShell(): Promise<Frame> {
   await frame.waitForSelector('body[data-bridge="ready"]');
   return frame;
 }
+
+/** The events the demo page lists, by name, oldest first. */
+const eventsOf = () =>
+  [...document.querySelectorAll('#events li')].map(item =>
+    item.getAttribute('data-event'),
+  );
+
+/** The camera's video as shown, and whether the dev panel's scanner scans. */
+const cameraState = () => {
+  const video = document.querySelector(
+    'video[data-camera="live"]',
+  ) as HTMLVideoElement | null;
+  const box = video?.getBoundingClientRect();
+  return {
+    // Shown as Playwright takes it: styled visible, and of a size.
+    camera:
+      !!video &&
+      video.checkVisibility({ visibilityProperty: true }) &&
+      box!.width > 0 &&
+      box!.height > 0,
+    scanning: document
+      .querySelector('#dev-scanner')
+      ?.getAttribute('data-scanning'),
+  };
+};
 
 const answerOf = (frame: Frame, type: Operation) =>
   frame
@@ -111,14 +137,12 @@ describe('the shell in the browser', () => {
       });
       const frame = await openShell();
       await suite.page.evaluate(() => window.history.back());
-      await frame.waitForSelector('#events li[data-event="hardwareBackPress"]');
+      const backPresses = () =>
+        document.querySelectorAll('#events li[data-event="hardwareBackPress"]')
+          .length;
+      await untilInPage(frame, backPresses, undefined, 1);
       await suite.page.evaluate(() => window.history.back());
-      await frame.waitForFunction(
-        () =>
-          document.querySelectorAll(
-            '#events li[data-event="hardwareBackPress"]',
-          ).length === 2,
-      );
+      await untilInPage(frame, backPresses, undefined, 2);
       expect(suite.page.url()).toBe(suite.web.url);
       expect(failed).toEqual([]);
       expect(
@@ -187,22 +211,10 @@ describe('the shell in the browser', () => {
         await button.click();
       }
       await frame.click('#open-camera');
-      const kinds = await frame.waitForFunction(() => {
-        const seen = new Set(
-          [...document.querySelectorAll('#events li')].map(item =>
-            item.getAttribute('data-event'),
-          ),
-        );
-        const all = [
-          'hardwareBackPress',
-          'keyboardDidShow',
-          'keyboardDidHide',
-          'jPushListener',
-          'RNCameraListener',
-        ];
-        return all.every(kind => seen.has(kind)) && [...seen];
-      });
-      expect(await kinds.jsonValue()).toEqual(
+      await untilInPage(
+        frame,
+        eventsOf,
+        undefined,
         expect.arrayContaining([
           'hardwareBackPress',
           'keyboardDidShow',
@@ -230,12 +242,21 @@ describe('the shell in the browser', () => {
       const frame = await openShell();
       const webView = suite.page.locator('[data-testid="webview"]');
       await frame.click('#open-camera');
-      await suite.page.waitForFunction(() => {
-        const video = document.querySelector(
-          'video[data-camera="live"]',
-        ) as HTMLVideoElement | null;
-        return !!video && video.readyState >= 2 && video.videoWidth > 0;
-      });
+      await untilInPage(
+        suite.page,
+        () => {
+          const video = document.querySelector(
+            'video[data-camera="live"]',
+          ) as HTMLVideoElement | null;
+          return video && { ready: video.readyState, width: video.videoWidth };
+        },
+        undefined,
+        // Playing: it has the current frame, of a size.
+        live => {
+          expect(live?.ready).toBeGreaterThanOrEqual(2);
+          expect(live?.width).toBeGreaterThan(0);
+        },
+      );
       expect(
         await webView.evaluate(el => getComputedStyle(el).backgroundColor),
       ).toBe('rgba(0, 0, 0, 0)');
@@ -268,14 +289,17 @@ describe('the shell in the browser', () => {
       );
 
       await frame.click('#scan-start');
-      await suite.page.waitForSelector('video[data-camera="live"]');
-      await suite.page.waitForSelector('#dev-scanner[data-scanning="true"]');
+      await untilInPage(suite.page, cameraState, undefined, {
+        camera: true,
+        scanning: 'true',
+      });
       await suite.page.fill('#dev-code', 'QM-CHECKIN-0042');
       await show.click();
-      await frame.waitForFunction(
-        () =>
-          document.querySelector('#scan-result')?.textContent ===
-          'qr: QM-CHECKIN-0042',
+      await untilInPage(
+        frame,
+        () => document.querySelector('#scan-result')?.textContent,
+        undefined,
+        'qr: QM-CHECKIN-0042',
       );
       const seen = await frame.$$eval(
         '#events li[data-event="RNCameraListener"]',
@@ -290,7 +314,10 @@ describe('the shell in the browser', () => {
       await suite.page.waitForSelector('video[data-camera="live"]', {
         state: 'detached',
       });
-      await suite.page.waitForSelector('#dev-scanner[data-scanning="false"]');
+      await untilInPage(suite.page, cameraState, undefined, {
+        camera: false,
+        scanning: 'false',
+      });
       await show.click();
       expect(await suite.page.textContent('#dev-code-result')).toBe(
         '相机未在扫码',
@@ -302,11 +329,14 @@ describe('the shell in the browser', () => {
       const frame = await openShell();
       await frame.fill('#height', '480');
       await frame.click('#set-height');
-      await suite.page.waitForFunction(
+      await untilInPage(
+        suite.page,
         () =>
           document
             .querySelector('[data-testid="webview"]')
-            ?.getBoundingClientRect().height === 480,
+            ?.getBoundingClientRect().height,
+        undefined,
+        480,
       );
     }));
 
@@ -334,13 +364,26 @@ describe('the shell in the browser', () => {
 
       await frame.fill('#patterns', 'nothing-matches-this');
       await frame.click('#set-patterns');
-      await frame
-        .waitForSelector(
-          'li[data-type="appStateControl.setInterceptUrlRegulars"]:nth-of-type(2)[data-answer]',
-        )
-        .catch(() => undefined);
+      // Both settings answered: the link is followed under the second.
+      await untilInPage(
+        frame,
+        () =>
+          document.querySelectorAll(
+            'li[data-type="appStateControl.setInterceptUrlRegulars"][data-answer]',
+          ).length,
+        undefined,
+        2,
+      );
       await frame.click('#blocked-link');
-      await frame.waitForSelector('#blocked-page');
+      await untilInPage(
+        frame,
+        () => ({
+          path: window.location.pathname,
+          shown: !!document.querySelector('#blocked-page'),
+        }),
+        undefined,
+        { path: '/demo/blocked.html', shown: true },
+      );
     }));
 
   it('gives a page of another origin no bridge and no answers', () =>

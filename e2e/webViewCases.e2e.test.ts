@@ -11,6 +11,7 @@ import type { AddressInfo } from 'net';
 import path from 'path';
 import type { Frame, Page } from 'playwright-core';
 import { chromiumForFile } from '../testing/chromium';
+import { untilInPage } from '../testing/pageWait';
 import {
   PAGE_NAMES,
   pageUrl,
@@ -90,16 +91,21 @@ type HarnessWindow = Window & {
   ReactNativeWebView: { postMessage(data: string): void };
 };
 
+const seenInPage = () => (window as unknown as HarnessWindow).harness.seen;
+
 function browserDriver(page: Page): WebViewDriver {
-  const seen = () =>
-    page.evaluate(() => (window as unknown as HarnessWindow).harness.seen);
-  const waitForSeen = (name: string, url?: string) =>
-    page.waitForFunction(
-      ([n, u]) =>
-        (window as unknown as HarnessWindow).harness.seen.some(
-          s => s.name === n && (u === undefined || s.url === u),
-        ),
-      [name, url] as const,
+  const seen = () => page.evaluate(seenInPage);
+  const waitForSeen = (name: string, url: string) =>
+    untilInPage(
+      page,
+      seenInPage,
+      undefined,
+      expect.arrayContaining([expect.objectContaining({ name, url })]),
+    );
+  /** Waits for a handler call after the first `count`. */
+  const waitForMore = (count: number) =>
+    untilInPage(page, seenInPage, undefined, now =>
+      expect(now.length).toBeGreaterThan(count),
     );
   const shown = async (): Promise<Frame> => {
     const element = await page.waitForSelector('iframe', { state: 'attached' });
@@ -122,10 +128,7 @@ function browserDriver(page: Page): WebViewDriver {
           ),
         data,
       );
-      await page.waitForFunction(
-        c => (window as unknown as HarnessWindow).harness.seen.length > c,
-        count,
-      );
+      await waitForMore(count);
     },
     async inject(script) {
       await page.evaluate(
@@ -154,10 +157,7 @@ function browserDriver(page: Page): WebViewDriver {
       if (allow) {
         await waitForSeen('onLoadEnd', pageUrl(base, name));
       } else {
-        await page.waitForFunction(
-          c => (window as unknown as HarnessWindow).harness.seen.length > c,
-          count,
-        );
+        await waitForMore(count);
       }
     },
     seen,

@@ -12,6 +12,7 @@ import type { AddressInfo } from 'net';
 import path from 'path';
 import type { Frame, Page } from 'playwright-core';
 import { chromiumForFile } from '../testing/chromium';
+import { untilInPage } from '../testing/pageWait';
 import type { Seen } from '../testing/webViewCases';
 
 jest.setTimeout(90_000);
@@ -109,15 +110,14 @@ describe('navigations of the page in the browser stand-in of the web view', () =
     await page.context().close();
   });
 
-  const seen = () =>
-    page.evaluate(() => (window as unknown as HarnessWindow).harness.seen);
+  const seenInPage = () => (window as unknown as HarnessWindow).harness.seen;
+  const seen = () => page.evaluate(seenInPage);
   const waitForSeen = (name: string, url: string) =>
-    page.waitForFunction(
-      ([n, u]) =>
-        (window as unknown as HarnessWindow).harness.seen.some(
-          s => s.name === n && s.url === u,
-        ),
-      [name, url] as const,
+    untilInPage(
+      page,
+      seenInPage,
+      undefined,
+      expect.arrayContaining([expect.objectContaining({ name, url })]),
     );
   const shown = async (): Promise<Frame> =>
     (await (
@@ -156,9 +156,12 @@ describe('navigations of the page in the browser stand-in of the web view', () =
 
   it('keeps the page when the host refuses the address a script goes to', async () => {
     const before = await goByScript(`${base}pages/b.html`, false);
-    await page.waitForFunction(
-      c => (window as unknown as HarnessWindow).harness.seen.length > c,
-      before,
+    await untilInPage(
+      page,
+      seenInPage,
+      undefined,
+      // A handler call after those before the script's navigation.
+      now => expect(now.length).toBeGreaterThan(before),
     );
     expect((await seen()).slice(before)).toEqual([
       { name: 'onShouldStartLoadWithRequest', url: `${base}pages/b.html` },
