@@ -31,6 +31,10 @@ function jsonValue(value: unknown): unknown {
 
 /** Boxed numbers, texts and booleans are written as their values. */
 function unboxed(value: unknown): unknown {
+  if (value instanceof BigInt) {
+    // No JSON text at all, as for a big integer.
+    throw new NoVerdict();
+  }
   return value instanceof Number ||
     value instanceof String ||
     value instanceof Boolean
@@ -110,7 +114,18 @@ function sameItems(a: unknown[], b: unknown[], depth: number): boolean {
   if (length !== b.length) {
     return false;
   }
-  for (let i = 0; i < length; i++) {
+  let i = 0;
+  if (length >= LEAF_LIST) {
+    const from = sameLeafRecords(a, b, depth + 1);
+    if (from === SAME) {
+      return true;
+    }
+    if (from === APART) {
+      return false;
+    }
+    i = from;
+  }
+  for (; i < length; i++) {
     const x = a[i];
     const y = b[i];
     // The same value is the same text (most items are numbers or texts).
@@ -128,12 +143,104 @@ function sameItems(a: unknown[], b: unknown[], depth: number): boolean {
   return true;
 }
 
-// The keys of the records being compared, one list per depth, kept from
-// call to call so that a comparison makes no lists of its own.
+// The keys of the records being compared and the values of the first of
+// each pair, one list per depth, kept from call to call so that a
+// comparison makes no lists of its own.
 const keysAt: string[][] = [];
+const valuesAt: unknown[][] = [];
+for (let depth = 0; depth <= MAX_DEPTH + 1; depth++) {
+  keysAt.push([]);
+  valuesAt.push([]);
+}
 // Whether anything enumerable is shared by every record (`for…in` would find
 // it too); seen afresh by each comparison.
 let sharedEnumerable = false;
+
+// Lists at least this long (a series' points) try the loop of leaf records;
+// shorter ones (series, axes) stay out of it, so that the engine meets few
+// kinds of record there and its property reads stay fast.
+const LEAF_LIST = 8;
+const SAME = -1;
+const APART = -2;
+
+/** Numbers, texts, booleans and null: written as themselves (or as null). */
+function leaf(value: unknown): boolean {
+  const kind = typeof value;
+  return (
+    kind === 'number' ||
+    kind === 'string' ||
+    kind === 'boolean' ||
+    value === null
+  );
+}
+
+/**
+ * Lists of plain records whose members are all leaves, such as a series'
+ * points, pair by pair: SAME, APART, or the index of the first pair that
+ * needs the general comparison (a record of another kind, a `toJSON`, a
+ * member that is a record, a list or left out, keys that differ).
+ */
+function sameLeafRecords(a: unknown[], b: unknown[], depth: number): number {
+  if (sharedEnumerable) {
+    return 0;
+  }
+  const keys = keysAt[depth];
+  const values = valuesAt[depth];
+  const length = a.length;
+  for (let i = 0; i < length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x === y) {
+      continue;
+    }
+    // `toJSON` is read before the prototypes: once the engine has checked
+    // the record's kind for that read, the prototype costs nothing.
+    if (
+      typeof x !== 'object' ||
+      x === null ||
+      typeof y !== 'object' ||
+      y === null ||
+      typeof (x as { toJSON?: unknown }).toJSON === 'function' ||
+      typeof (y as { toJSON?: unknown }).toJSON === 'function' ||
+      Object.getPrototypeOf(x) !== Object.prototype ||
+      Object.getPrototypeOf(y) !== Object.prototype
+    ) {
+      return i;
+    }
+    let count = 0;
+    for (const key in x) {
+      const p = (x as Plain)[key];
+      if (!leaf(p)) {
+        return i;
+      }
+      keys[count] = key;
+      values[count] = p;
+      count += 1;
+    }
+    let seen = 0;
+    for (const key in y) {
+      if (seen === count || keys[seen] !== key) {
+        return i;
+      }
+      const p = values[seen];
+      const q = (y as Plain)[key];
+      seen += 1;
+      if (p === q) {
+        continue;
+      }
+      if (!leaf(q)) {
+        return i;
+      }
+      if (!writtenAsNull(p) || !writtenAsNull(q)) {
+        return APART;
+      }
+    }
+    if (seen !== count) {
+      return i;
+    }
+  }
+  return SAME;
+}
 
 /**
  * Plain records with the same keys in the same order, all written, are read
@@ -141,10 +248,13 @@ let sharedEnumerable = false;
  * left to `sameWrittenMembers`.
  */
 function sameMembers(a: Plain, b: Plain, depth: number): boolean {
-  const keys = (keysAt[depth] ??= []);
+  const keys = keysAt[depth];
+  const values = valuesAt[depth];
   let count = 0;
+  // Each record read by its own `for…in`, whose reads the engine makes fast.
   for (const key in a) {
     keys[count] = key;
+    values[count] = a[key];
     count += 1;
   }
   let seen = 0;
@@ -152,9 +262,9 @@ function sameMembers(a: Plain, b: Plain, depth: number): boolean {
     if (seen >= count || keys[seen] !== key) {
       return sameWrittenMembers(a, b, depth);
     }
-    seen += 1;
-    const x = a[key];
+    const x = values[seen];
     const y = b[key];
+    seen += 1;
     if (x === y) {
       continue;
     }
@@ -199,8 +309,10 @@ function sameWrittenMembers(a: Plain, b: Plain, depth: number): boolean {
   }
 }
 
+const NOTHING_OWN = {};
+
 function anySharedEnumerable(): boolean {
-  for (const _key in Object.prototype) {
+  for (const _key in NOTHING_OWN) {
     return true;
   }
   return false;
