@@ -81,32 +81,34 @@ function sameWritten(a: unknown, b: unknown, depth: number): boolean {
   if (depth > MAX_DEPTH) {
     throw new NoVerdict();
   }
-  const kind: unknown = Object.getPrototypeOf(a);
-  if (kind === Object.getPrototypeOf(b)) {
-    if (kind === Array.prototype) {
-      return sameItems(a as unknown[], b as unknown[], depth);
-    }
-    if (kind === Object.prototype && !sharedEnumerable) {
-      return sameMembers(a as Plain, b as Plain, depth);
-    }
+  // Any list is written as its items, whatever its prototype, and never as
+  // a boxed value's or a record's text.
+  const list = Array.isArray(a);
+  if (list || Array.isArray(b)) {
+    return (
+      list &&
+      Array.isArray(b) &&
+      sameItems(a as unknown[], b as unknown[], depth)
+    );
+  }
+  if (
+    !sharedEnumerable &&
+    Object.getPrototypeOf(a) === Object.prototype &&
+    Object.getPrototypeOf(b) === Object.prototype
+  ) {
+    return sameMembers(a as Plain, b as Plain, depth);
   }
   return sameOthers(a, b, depth);
 }
 
-/** Boxed values, lists and records of other kinds, records without a prototype. */
+/** Boxed values, records of other kinds, records without a prototype. */
 function sameOthers(a: object, b: object, depth: number): boolean {
   const x = unboxed(a);
   const y = unboxed(b);
   if (x !== a || y !== b) {
     return sameWritten(x, y, depth);
   }
-  const list = Array.isArray(a);
-  if (list !== Array.isArray(b)) {
-    return false;
-  }
-  return list
-    ? sameItems(a as unknown[], b as unknown[], depth)
-    : sameWrittenMembers(a as Plain, b as Plain, depth);
+  return sameWrittenMembers(a as Plain, b as Plain, depth);
 }
 
 function sameItems(a: unknown[], b: unknown[], depth: number): boolean {
@@ -249,12 +251,9 @@ function sameLeafRecords(a: unknown[], b: unknown[], depth: number): number {
  */
 function sameMembers(a: Plain, b: Plain, depth: number): boolean {
   const keys = keysAt[depth];
-  const values = valuesAt[depth];
   let count = 0;
-  // Each record read by its own `for…in`, whose reads the engine makes fast.
   for (const key in a) {
     keys[count] = key;
-    values[count] = a[key];
     count += 1;
   }
   let seen = 0;
@@ -262,9 +261,9 @@ function sameMembers(a: Plain, b: Plain, depth: number): boolean {
     if (seen >= count || keys[seen] !== key) {
       return sameWrittenMembers(a, b, depth);
     }
-    const x = values[seen];
-    const y = b[key];
     seen += 1;
+    const x = a[key];
+    const y = b[key];
     if (x === y) {
       continue;
     }
