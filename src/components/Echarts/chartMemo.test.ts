@@ -25,6 +25,10 @@ const points = (at?: Record<number, unknown>) =>
   Array.from({ length: 10 }, (_, i) =>
     at && i in at ? at[i] : { value: i * 700, unit: '次' },
   );
+const withHole = (list: unknown[], at: number) => {
+  delete list[at];
+  return list;
+};
 const hidden = (name: string, value: unknown) =>
   Object.defineProperty({ value: 9, unit: '次' }, name, { value });
 class Point {
@@ -78,7 +82,7 @@ const cases: Array<[string, unknown, unknown]> = [
   [
     'a hole among points, written as null',
     points({ 5: null }),
-    [...points().slice(0, 5), , ...points().slice(6)],
+    withHole(points(), 5),
   ],
   [
     'an undefined item against a point',
