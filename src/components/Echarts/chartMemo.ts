@@ -145,9 +145,9 @@ function sameItems(a: unknown[], b: unknown[], depth: number): boolean {
   return true;
 }
 
-// The keys of the records being compared and the values of the first of
-// each pair, one list per depth, kept from call to call so that a
-// comparison makes no lists of its own.
+// The keys of the records being compared (and, in the loop of leaf records,
+// the members of the first of each pair), one list per depth, kept from call
+// to call so that a comparison makes no lists of its own.
 const keysAt: string[][] = [];
 const valuesAt: unknown[][] = [];
 for (let depth = 0; depth <= MAX_DEPTH + 1; depth++) {
@@ -195,8 +195,8 @@ function sameLeafRecords(a: unknown[], b: unknown[], depth: number): number {
     if (x === y) {
       continue;
     }
-    // `toJSON` is read before the prototypes: once the engine has checked
-    // the record's kind for that read, the prototype costs nothing.
+    // `toJSON` is read before the prototypes: the engine checks the
+    // record's kind for that read, and then knows the prototype for free.
     if (
       typeof x !== 'object' ||
       x === null ||
