@@ -98,6 +98,30 @@ describe('MemoEcharts', () => {
     expect(webView.injected[0]).toContain('[1,3]');
   });
 
+  it('redraws once for a change in the last point of the last series', () => {
+    const pointData = (last: number) => ({
+      xAxis: [{ type: 'category', data: ['1日', '2日'] }],
+      yAxis: [{ type: 'value' }],
+      series: ['a', 'b', 'c'].map((name, s) => ({
+        type: 'bar',
+        name,
+        data: Array.from({ length: 12 }, (_, i) => ({
+          value: s === 2 && i === 11 ? last : i,
+          unit: '次',
+        })),
+      })),
+    });
+    const { rerender } = render(
+      <MemoEcharts option={getBaseLineOption(pointData(11))} />,
+    );
+    rerender(<MemoEcharts option={getBaseLineOption(pointData(11))} />);
+    expect(webView.injected).toEqual([]);
+    rerender(<MemoEcharts option={getBaseLineOption(pointData(12))} />);
+    rerender(<MemoEcharts option={getBaseLineOption(pointData(12))} />);
+    expect(webView.injected).toHaveLength(1);
+    expect(webView.injected[0]).toContain("{value:12,unit:'次'}]");
+  });
+
   it('redraws with the new option and height when the text changes', () => {
     const { rerender } = render(
       <MemoEcharts option={getBaseLineOption(chartData(['a']))} />,

@@ -147,6 +147,21 @@ describe.each(builders)('%s option layout', (_kind, build) => {
     expect(x.axisLabel?.formatter).toBeUndefined();
   });
 
+  it('keeps the x-axis members in their order, the name left out', () => {
+    const option = build({
+      xAxis: [{ data: ['1月'], name: '月', type: 'category', boundaryGap: 1 }],
+    });
+    const [x] = option.xAxis as ChartAxis[];
+    expect(Object.keys(x)).toEqual([
+      'axisTick',
+      'axisLine',
+      'axisLabel',
+      'data',
+      'type',
+      'boundaryGap',
+    ]);
+  });
+
   it('lets a given axis member replace the style member whole', () => {
     const label = { color: 'red' };
     const option = build({

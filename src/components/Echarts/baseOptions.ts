@@ -82,12 +82,24 @@ function colorsFor(entries: readonly unknown[], shortList: string[]): string[] {
   return entries.length > COLOR_THRESHOLD ? [...chartColors] : [...shortList];
 }
 
+// The x-axis style with every member of the axis but its name, copied one by
+// one rather than copied whole and the name deleted: a member deleted from
+// the middle of a record leaves the engine a slow dictionary for it, which
+// every later read of the option (each comparison of options) pays for.
+function styledWithoutName(axis: ChartAxis): ChartAxis {
+  const styled = xAxisStyle();
+  // As Object.assign reads its source: nothing from null, indices from a text.
+  const source: Record<string, unknown> = Object(axis);
+  for (const key of Object.keys(source)) {
+    if (key !== 'name') {
+      styled[key] = source[key];
+    }
+  }
+  return styled;
+}
+
 function xAxesOf(axes: readonly ChartAxis[]): ChartAxis[] {
-  return axes.map(axis => {
-    const styled = getXAxisFormatterConfig(Object.assign(xAxisStyle(), axis));
-    delete styled.name;
-    return styled;
-  });
+  return axes.map(axis => getXAxisFormatterConfig(styledWithoutName(axis)));
 }
 
 function yAxesOf(axes: readonly ChartAxis[]): ChartAxis[] {

@@ -31,6 +31,10 @@ function jsonValue(value: unknown): unknown {
 
 /** Boxed numbers, texts and booleans are written as their values. */
 function unboxed(value: unknown): unknown {
+  if (value instanceof BigInt) {
+    // No JSON text at all, as for a big integer.
+    throw new NoVerdict();
+  }
   return value instanceof Number ||
     value instanceof String ||
     value instanceof Boolean
@@ -77,32 +81,34 @@ function sameWritten(a: unknown, b: unknown, depth: number): boolean {
   if (depth > MAX_DEPTH) {
     throw new NoVerdict();
   }
-  const kind: unknown = Object.getPrototypeOf(a);
-  if (kind === Object.getPrototypeOf(b)) {
-    if (kind === Array.prototype) {
-      return sameItems(a as unknown[], b as unknown[], depth);
-    }
-    if (kind === Object.prototype && !sharedEnumerable) {
-      return sameMembers(a as Plain, b as Plain, depth);
-    }
+  // Any list is written as its items, whatever its prototype, and never as
+  // a boxed value's or a record's text.
+  const list = Array.isArray(a);
+  if (list || Array.isArray(b)) {
+    return (
+      list &&
+      Array.isArray(b) &&
+      sameItems(a as unknown[], b as unknown[], depth)
+    );
+  }
+  if (
+    !sharedEnumerable &&
+    Object.getPrototypeOf(a) === Object.prototype &&
+    Object.getPrototypeOf(b) === Object.prototype
+  ) {
+    return sameMembers(a as Plain, b as Plain, depth);
   }
   return sameOthers(a, b, depth);
 }
 
-/** Boxed values, lists and records of other kinds, records without a prototype. */
+/** Boxed values, records of other kinds, records without a prototype. */
 function sameOthers(a: object, b: object, depth: number): boolean {
   const x = unboxed(a);
   const y = unboxed(b);
   if (x !== a || y !== b) {
     return sameWritten(x, y, depth);
   }
-  const list = Array.isArray(a);
-  if (list !== Array.isArray(b)) {
-    return false;
-  }
-  return list
-    ? sameItems(a as unknown[], b as unknown[], depth)
-    : sameWrittenMembers(a as Plain, b as Plain, depth);
+  return sameWrittenMembers(a as Plain, b as Plain, depth);
 }
 
 function sameItems(a: unknown[], b: unknown[], depth: number): boolean {
@@ -110,7 +116,18 @@ function sameItems(a: unknown[], b: unknown[], depth: number): boolean {
   if (length !== b.length) {
     return false;
   }
-  for (let i = 0; i < length; i++) {
+  let i = 0;
+  if (length >= LEAF_LIST) {
+    const from = sameLeafRecords(a, b, depth + 1);
+    if (from === SAME) {
+      return true;
+    }
+    if (from === APART) {
+      return false;
+    }
+    i = from;
+  }
+  for (; i < length; i++) {
     const x = a[i];
     const y = b[i];
     // The same value is the same text (most items are numbers or texts).
@@ -128,12 +145,104 @@ function sameItems(a: unknown[], b: unknown[], depth: number): boolean {
   return true;
 }
 
-// The keys of the records being compared, one list per depth, kept from
-// call to call so that a comparison makes no lists of its own.
+// The keys of the records being compared (and, in the loop of leaf records,
+// the members of the first of each pair), one list per depth, kept from call
+// to call so that a comparison makes no lists of its own.
 const keysAt: string[][] = [];
+const valuesAt: unknown[][] = [];
+for (let depth = 0; depth <= MAX_DEPTH + 1; depth++) {
+  keysAt.push([]);
+  valuesAt.push([]);
+}
 // Whether anything enumerable is shared by every record (`for…in` would find
 // it too); seen afresh by each comparison.
 let sharedEnumerable = false;
+
+// Lists at least this long (a series' points) try the loop of leaf records;
+// shorter ones (series, axes) stay out of it, so that the engine meets few
+// kinds of record there and its property reads stay fast.
+const LEAF_LIST = 8;
+const SAME = -1;
+const APART = -2;
+
+/** Numbers, texts, booleans and null: written as themselves (or as null). */
+function leaf(value: unknown): boolean {
+  const kind = typeof value;
+  return (
+    kind === 'number' ||
+    kind === 'string' ||
+    kind === 'boolean' ||
+    value === null
+  );
+}
+
+/**
+ * Lists of plain records whose members are all leaves, such as a series'
+ * points, pair by pair: SAME, APART, or the index of the first pair that
+ * needs the general comparison (a record of another kind, a `toJSON`, a
+ * member that is a record, a list or left out, keys that differ).
+ */
+function sameLeafRecords(a: unknown[], b: unknown[], depth: number): number {
+  if (sharedEnumerable) {
+    return 0;
+  }
+  const keys = keysAt[depth];
+  const values = valuesAt[depth];
+  const length = a.length;
+  for (let i = 0; i < length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x === y) {
+      continue;
+    }
+    // `toJSON` is read before the prototypes: the engine checks the
+    // record's kind for that read, and then knows the prototype for free.
+    if (
+      typeof x !== 'object' ||
+      x === null ||
+      typeof y !== 'object' ||
+      y === null ||
+      typeof (x as { toJSON?: unknown }).toJSON === 'function' ||
+      typeof (y as { toJSON?: unknown }).toJSON === 'function' ||
+      Object.getPrototypeOf(x) !== Object.prototype ||
+      Object.getPrototypeOf(y) !== Object.prototype
+    ) {
+      return i;
+    }
+    let count = 0;
+    for (const key in x) {
+      const p = (x as Plain)[key];
+      if (!leaf(p)) {
+        return i;
+      }
+      keys[count] = key;
+      values[count] = p;
+      count += 1;
+    }
+    let seen = 0;
+    for (const key in y) {
+      if (seen === count || keys[seen] !== key) {
+        return i;
+      }
+      const p = values[seen];
+      const q = (y as Plain)[key];
+      seen += 1;
+      if (p === q) {
+        continue;
+      }
+      if (!leaf(q)) {
+        return i;
+      }
+      if (!writtenAsNull(p) || !writtenAsNull(q)) {
+        return APART;
+      }
+    }
+    if (seen !== count) {
+      return i;
+    }
+  }
+  return SAME;
+}
 
 /**
  * Plain records with the same keys in the same order, all written, are read
@@ -141,7 +250,7 @@ let sharedEnumerable = false;
  * left to `sameWrittenMembers`.
  */
 function sameMembers(a: Plain, b: Plain, depth: number): boolean {
-  const keys = (keysAt[depth] ??= []);
+  const keys = keysAt[depth];
   let count = 0;
   for (const key in a) {
     keys[count] = key;
@@ -199,8 +308,10 @@ function sameWrittenMembers(a: Plain, b: Plain, depth: number): boolean {
   }
 }
 
+const NOTHING_OWN = {};
+
 function anySharedEnumerable(): boolean {
-  for (const _key in Object.prototype) {
+  for (const _key in NOTHING_OWN) {
     return true;
   }
   return false;
