@@ -2,7 +2,11 @@ import { isPlainRecord, warnLog, type Log } from '../../foundation/guards';
 import { findOperation } from './lookup';
 import { originOf, sameOrigin } from './origin';
 import type { PageLoad } from './pageScript';
-import { pageCallRecord, pageCallsScript } from './scriptText';
+import {
+  pageCallRecord,
+  pageCallsHead,
+  pageCallsScriptFrom,
+} from './scriptText';
 import type { EventArgs, EventName } from './pageContract';
 import { createToken } from './token';
 import type {
@@ -131,6 +135,8 @@ export function createBridgeHost({
   // The bridge of the document in use, and the bridges offered at loads that
   // no document has taken up yet (the page says which one it holds).
   let current: PageLoad | null = null;
+  // What every script to the current document starts with: its key is fixed.
+  let head = '';
   const offered = new Map<string, PageLoad>();
   // The bridges of the last few documents left, which the back-forward cache
   // may show again.
@@ -169,6 +175,19 @@ export function createBridgeHost({
     });
   };
 
+  const unanswered = (
+    request: Request,
+    reason: UnansweredReason,
+    detail?: string,
+  ) =>
+    trace?.({
+      kind: 'unanswered',
+      reason,
+      type: request.type,
+      args: request.args,
+      detail,
+    });
+
   /** Sends everything waiting (and `extra`, last) to the current document. */
   function flush(extra?: string): boolean {
     const batch = waiting;
@@ -183,31 +202,36 @@ export function createBridgeHost({
   }
 
   function sendBatch(batch: Waiting[], extra: string | undefined): boolean {
-    const records: string[] = [];
-    const sending: Waiting[] = [];
+    const load = current;
+    // The calls' texts, joined as the script lists them.
+    let calls = '';
+    let sending = 0;
     for (const entry of batch) {
-      if (entry.load === current) {
-        records.push(entry.record);
-        sending.push(entry);
+      if (entry.load === load) {
+        calls = sending === 0 ? entry.record : `${calls},${entry.record}`;
+        sending += 1;
       } else {
         dropped(entry);
       }
     }
-    if (extra !== undefined) {
-      records.push(extra);
-    }
-    if (current === null || records.length === 0) {
+    if (load === null) {
       return false;
     }
+    if (extra !== undefined) {
+      calls = sending === 0 ? extra : `${calls},${extra}`;
+    } else if (sending === 0) {
+      return false;
+    }
+    const sent = () => batch.filter(entry => entry.load === load);
     let delivered: boolean;
     try {
-      delivered = run(pageCallsScript(current.documentKey, records));
+      delivered = run(pageCallsScriptFrom(head, calls));
     } catch (error) {
-      sending.forEach(entry => notSendable(entry, error));
+      sent().forEach(entry => notSendable(entry, error));
       throw error;
     }
     if (trace) {
-      for (const { request, answer } of sending) {
+      for (const { request, answer } of sent()) {
         trace({
           kind: 'call',
           type: request.type,
@@ -267,6 +291,7 @@ export function createBridgeHost({
     }
     left.delete(token);
     current = taken;
+    head = pageCallsHead(taken.documentKey);
     offered.clear();
     return current;
   }
@@ -330,16 +355,9 @@ export function createBridgeHost({
 
     const table = objects();
     const found = findOperation(table, request.key, request.name);
-    const unanswered = (reason: UnansweredReason, detail?: string) =>
-      trace?.({
-        kind: 'unanswered',
-        reason,
-        type: request.type,
-        args: request.args,
-        detail,
-      });
     if (found.kind === 'missing') {
       unanswered(
+        request,
         Object.prototype.hasOwnProperty.call(table, request.key) &&
           table[request.key] != null
           ? 'unknown-operation'
@@ -349,7 +367,7 @@ export function createBridgeHost({
     }
     if (found.kind === 'notOperation') {
       log(`[bridge] ${request.type} is not an operation`);
-      unanswered('not-operation');
+      unanswered(request, 'not-operation');
       return;
     }
 
@@ -358,7 +376,7 @@ export function createBridgeHost({
       result = await found.operation.apply(found.target, request.args);
     } catch (error) {
       log(`[bridge] ${request.type} failed`, error);
-      unanswered('failed', String(error));
+      unanswered(request, 'failed', String(error));
       return;
     }
     // Callback names restart at 0 in every document: an answer for an
@@ -368,7 +386,7 @@ export function createBridgeHost({
       log(
         `[bridge] dropped the answer to ${request.type} from an earlier page`,
       );
-      unanswered('page-changed');
+      unanswered(request, 'page-changed');
       return;
     }
     const answer = result === undefined ? null : result;

@@ -46,9 +46,25 @@ export function pageCallsScript(
   documentKey: string,
   records: readonly string[],
 ): string {
+  return pageCallsScriptFrom(pageCallsHead(documentKey), records.join(','));
+}
+
+/**
+ * What every host-to-page script of one document starts with: made once per
+ * document, as its key is.
+ */
+export function pageCallsHead(documentKey: string): string {
   return `'use strict';{const m=window.${DOCUMENT_MARK};m&&m.key===${jsonForScript(
     documentKey,
-  )}&&m.deliver([${records.join(',')}])}true;`;
+  )}&&m.deliver([`;
+}
+
+/**
+ * A host-to-page script (see `pageCallsScript`) from its document's head and
+ * the texts of its calls, joined by commas.
+ */
+export function pageCallsScriptFrom(head: string, calls: string): string {
+  return `${head}${calls}])}true;`;
 }
 
 /** The script text of one call; throws when its arguments cannot be sent. */
