@@ -139,8 +139,10 @@ function bridgeScript(
         send({ token: bound, ready: true });
       }
     };
-    // The host's answers and events, once their script has checked the key.
-    var deliver = function (calls) {
+    // The host's answers and events (the JSON text of a list), once their
+    // script has checked the key.
+    var deliver = function (text) {
+      var calls = JSON.parse(text);
       for (var i = 0; i < calls.length; i++) {
         try {
           webviewCallback(calls[i]);
