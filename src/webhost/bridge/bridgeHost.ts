@@ -98,8 +98,14 @@ function readRequest(message: Record<string, unknown>): Request {
   if (callback !== undefined && typeof callback !== 'string') {
     throw new BridgeInputError(`"callback" of ${type} is not a text`);
   }
-  const [key, name] = type.split('.');
-  return { type, key, name, args: args ?? [], callback };
+  // The pieces before the first and second full stops; any after are ignored.
+  const dot = type.indexOf('.');
+  if (dot < 0) {
+    return { type, key: type, name: undefined, args: args ?? [], callback };
+  }
+  const end = type.indexOf('.', dot + 1);
+  const name = type.slice(dot + 1, end < 0 ? undefined : end);
+  return { type, key: type.slice(0, dot), name, args: args ?? [], callback };
 }
 
 /** The type and arguments of a message, for an inspector; its text when it has none. */

@@ -83,13 +83,24 @@ const IN_QUOTES: Readonly<Record<string, string>> = {
   '\u2029': '\\u2029',
 };
 
+/** `JSON.stringify(record)`, without a record and a list made for it. */
+function recordJson({ callback, args }: PageCallRecord): string {
+  const list = JSON.stringify(args);
+  if (list === undefined) {
+    return JSON.stringify({ callback, args });
+  }
+  return callback === undefined
+    ? `{"args":${list}}`
+    : `{"callback":${JSON.stringify(callback)},"args":${list}}`;
+}
+
 /**
  * The text of one call as it stands in the quotes of `pageCallsScript`: its
  * JSON text, escaped for a single-quoted literal (most need nothing); throws
  * when its arguments cannot be sent.
  */
 export function pageCallRecord(record: PageCallRecord): string {
-  const text = JSON.stringify(record);
+  const text = recordJson(record);
   if (!UNSAFE_IN_QUOTES.test(text)) {
     return text;
   }
