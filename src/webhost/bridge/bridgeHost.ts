@@ -228,16 +228,19 @@ export function createBridgeHost({
     } else if (sending === 0) {
       return false;
     }
-    const sent = () => batch.filter(entry => entry.load === load);
     let delivered: boolean;
     try {
       delivered = run(pageCallsScriptFrom(head, calls));
     } catch (error) {
-      sent().forEach(entry => notSendable(entry, error));
+      batch
+        .filter(entry => entry.load === load)
+        .forEach(entry => notSendable(entry, error));
       throw error;
     }
     if (trace) {
-      for (const { request, answer } of sent()) {
+      for (const { request, answer } of batch.filter(
+        entry => entry.load === load,
+      )) {
         trace({
           kind: 'call',
           type: request.type,
