@@ -1,6 +1,6 @@
 // Reads back the host-to-page scripts, as a web view would run them, for tests.
 
-const CALLS = /&&m\.deliver\((\[.*\])\)\}true;$/s;
+const CALLS = /&&m\.deliver\('(\[.*\])'\)\}true;$/s;
 const KEY = /m&&m\.key===("(?:[^"\\]|\\.)*")&&m\.deliver/;
 
 export interface PageCall {
@@ -20,6 +20,14 @@ export function readPageCall(script: string): PageCall[] | null {
     return null;
   }
   const documentKey: string = JSON.parse(key[1]);
-  const records: Array<Omit<PageCall, 'documentKey'>> = JSON.parse(calls[1]);
+  // The calls' JSON text, out of its single-quoted literal.
+  const text = calls[1].replace(
+    /\\(u[0-9a-fA-F]{4}|.)/gs,
+    (_, escaped: string) =>
+      escaped.length === 5
+        ? String.fromCharCode(parseInt(escaped.slice(1), 16))
+        : escaped,
+  );
+  const records: Array<Omit<PageCall, 'documentKey'>> = JSON.parse(text);
   return records.map(record => ({ documentKey, ...record }));
 }

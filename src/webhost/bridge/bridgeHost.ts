@@ -2,7 +2,11 @@ import { isPlainRecord, warnLog, type Log } from '../../foundation/guards';
 import { findOperation } from './lookup';
 import { originOf, sameOrigin } from './origin';
 import type { PageLoad } from './pageScript';
-import { pageCallRecord, pageCallsScript } from './scriptText';
+import {
+  pageCallRecord,
+  pageCallsHead,
+  pageCallsScriptFrom,
+} from './scriptText';
 import type { EventArgs, EventName } from './pageContract';
 import { createToken } from './token';
 import type {
@@ -94,8 +98,14 @@ function readRequest(message: Record<string, unknown>): Request {
   if (callback !== undefined && typeof callback !== 'string') {
     throw new BridgeInputError(`"callback" of ${type} is not a text`);
   }
-  const [key, name] = type.split('.');
-  return { type, key, name, args: args ?? [], callback };
+  // The pieces before the first and second full stops; any after are ignored.
+  const dot = type.indexOf('.');
+  if (dot < 0) {
+    return { type, key: type, name: undefined, args: args ?? [], callback };
+  }
+  const end = type.indexOf('.', dot + 1);
+  const name = type.slice(dot + 1, end < 0 ? undefined : end);
+  return { type, key: type.slice(0, dot), name, args: args ?? [], callback };
 }
 
 /** The type and arguments of a message, for an inspector; its text when it has none. */
@@ -131,6 +141,8 @@ export function createBridgeHost({
   // The bridge of the document in use, and the bridges offered at loads that
   // no document has taken up yet (the page says which one it holds).
   let current: PageLoad | null = null;
+  // What every script to the current document starts with: its key is fixed.
+  let head = '';
   const offered = new Map<string, PageLoad>();
   // The bridges of the last few documents left, which the back-forward cache
   // may show again.
@@ -169,6 +181,19 @@ export function createBridgeHost({
     });
   };
 
+  const unanswered = (
+    request: Request,
+    reason: UnansweredReason,
+    detail?: string,
+  ) =>
+    trace?.({
+      kind: 'unanswered',
+      reason,
+      type: request.type,
+      args: request.args,
+      detail,
+    });
+
   /** Sends everything waiting (and `extra`, last) to the current document. */
   function flush(extra?: string): boolean {
     const batch = waiting;
@@ -183,31 +208,39 @@ export function createBridgeHost({
   }
 
   function sendBatch(batch: Waiting[], extra: string | undefined): boolean {
-    const records: string[] = [];
-    const sending: Waiting[] = [];
+    const load = current;
+    // The calls' texts, joined as the script lists them.
+    let calls = '';
+    let sending = 0;
     for (const entry of batch) {
-      if (entry.load === current) {
-        records.push(entry.record);
-        sending.push(entry);
+      if (entry.load === load) {
+        calls = sending === 0 ? entry.record : `${calls},${entry.record}`;
+        sending += 1;
       } else {
         dropped(entry);
       }
     }
-    if (extra !== undefined) {
-      records.push(extra);
+    if (load === null) {
+      return false;
     }
-    if (current === null || records.length === 0) {
+    if (extra !== undefined) {
+      calls = sending === 0 ? extra : `${calls},${extra}`;
+    } else if (sending === 0) {
       return false;
     }
     let delivered: boolean;
     try {
-      delivered = run(pageCallsScript(current.documentKey, records));
+      delivered = run(pageCallsScriptFrom(head, calls));
     } catch (error) {
-      sending.forEach(entry => notSendable(entry, error));
+      batch
+        .filter(entry => entry.load === load)
+        .forEach(entry => notSendable(entry, error));
       throw error;
     }
     if (trace) {
-      for (const { request, answer } of sending) {
+      for (const { request, answer } of batch.filter(
+        entry => entry.load === load,
+      )) {
         trace({
           kind: 'call',
           type: request.type,
@@ -267,6 +300,7 @@ export function createBridgeHost({
     }
     left.delete(token);
     current = taken;
+    head = pageCallsHead(taken.documentKey);
     offered.clear();
     return current;
   }
@@ -330,16 +364,9 @@ export function createBridgeHost({
 
     const table = objects();
     const found = findOperation(table, request.key, request.name);
-    const unanswered = (reason: UnansweredReason, detail?: string) =>
-      trace?.({
-        kind: 'unanswered',
-        reason,
-        type: request.type,
-        args: request.args,
-        detail,
-      });
     if (found.kind === 'missing') {
       unanswered(
+        request,
         Object.prototype.hasOwnProperty.call(table, request.key) &&
           table[request.key] != null
           ? 'unknown-operation'
@@ -349,7 +376,7 @@ export function createBridgeHost({
     }
     if (found.kind === 'notOperation') {
       log(`[bridge] ${request.type} is not an operation`);
-      unanswered('not-operation');
+      unanswered(request, 'not-operation');
       return;
     }
 
@@ -358,7 +385,7 @@ export function createBridgeHost({
       result = await found.operation.apply(found.target, request.args);
     } catch (error) {
       log(`[bridge] ${request.type} failed`, error);
-      unanswered('failed', String(error));
+      unanswered(request, 'failed', String(error));
       return;
     }
     // Callback names restart at 0 in every document: an answer for an
@@ -368,7 +395,7 @@ export function createBridgeHost({
       log(
         `[bridge] dropped the answer to ${request.type} from an earlier page`,
       );
-      unanswered('page-changed');
+      unanswered(request, 'page-changed');
       return;
     }
     const answer = result === undefined ? null : result;

@@ -294,6 +294,23 @@ describe('host-to-page calls', () => {
     expect(p.calls).toEqual([['ping', 'this document']]);
   });
 
+  it('hand the page each value as its JSON reads, whatever its texts hold', async () => {
+    const p = page();
+    p.run(script('tok-1', BASE, 'key-1'));
+    p.run(
+      'window.ping = function (v) { record(JSON.stringify(v), Object.getPrototypeOf(v) === Object.prototype, v.polluted); }',
+    );
+    // A member named "__proto__" is a member, as JSON has it, not a prototype.
+    const value: unknown = JSON.parse(
+      JSON.stringify({
+        text: '</script>\'\\"\u2028\u2029\');record("injected")//\ud800',
+      }).replace('{', '{"__proto__":{"polluted":true},'),
+    );
+    p.run(pageCallScript('key-1', 'ping', [value]));
+    await p.flush();
+    expect(p.calls).toEqual([[JSON.stringify(value), true, undefined]]);
+  });
+
   it('run one after another from one script, a call that throws sparing the ones after it', () => {
     const p = page();
     p.run(script('tok-1', BASE, 'key-1'));

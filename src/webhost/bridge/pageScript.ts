@@ -97,14 +97,6 @@ function bridgeScript(
       }
       bridge.postMessage(JSON.stringify(record));
     };
-    var post = function (record) {
-      if (bound === null) {
-        held.push(record);
-        return;
-      }
-      record.token = bound;
-      send(record);
-    };
     var WEBAPP = {
       __GLOBAL_FUNC_INDEX__: 0,
       invokeClientMethod: function (type, args, callback) {
@@ -114,7 +106,11 @@ function bridgeScript(
           WEBAPP.__GLOBAL_FUNC_INDEX__ += 1;
           WEBAPP[name] = callback;
         }
-        post({ type: type, args: args, callback: name });
+        if (bound === null) {
+          held.push({ type: type, args: args, callback: name });
+          return;
+        }
+        send({ type: type, args: args, callback: name, token: bound });
       },
       invokeWebMethod: function (callback, args) {
         if (typeof callback !== 'string') {
@@ -143,8 +139,10 @@ function bridgeScript(
         send({ token: bound, ready: true });
       }
     };
-    // The host's answers and events, once their script has checked the key.
-    var deliver = function (calls) {
+    // The host's answers and events (the JSON text of a list), once their
+    // script has checked the key.
+    var deliver = function (text) {
+      var calls = JSON.parse(text);
       for (var i = 0; i < calls.length; i++) {
         try {
           webviewCallback(calls[i]);
@@ -177,7 +175,8 @@ function bridgeScript(
             var waiting = held;
             held = [];
             for (var i = 0; i < waiting.length; i++) {
-              post(waiting[i]);
+              waiting[i].token = bound;
+              send(waiting[i]);
             }
             return;
           }

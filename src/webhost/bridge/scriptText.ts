@@ -37,23 +37,74 @@ export interface PageCallRecord {
  * top-level code compares the key as a literal, so a document that forges
  * the mark (a getter, a proxy) learns nothing of it: there is no calling
  * function to read back. Only then does the mark's own `deliver` (installed
- * with the bridge) make the calls, so the text compiled for every answer
- * stays short; a block, not a function, spares the engine a second compile.
- * `records` are texts of `pageCallRecord`. A call that throws does not stop
- * the ones after it; its error is thrown again on its own.
+ * with the bridge) read the calls and make them. The calls travel as one
+ * text literal of their JSON, which the page parses: the engine compiles
+ * every answer's script afresh, and a literal of records would cost it a
+ * node for each member, where a text is one token. `JSON.parse` also reads
+ * a member named "__proto__" as the member it is. A block, not a function,
+ * spares the engine a second compile. `records` are texts of
+ * `pageCallRecord`. A call that throws does not stop the ones after it; its
+ * error is thrown again on its own.
  */
 export function pageCallsScript(
   documentKey: string,
   records: readonly string[],
 ): string {
-  return `'use strict';{const m=window.${DOCUMENT_MARK};m&&m.key===${jsonForScript(
-    documentKey,
-  )}&&m.deliver([${records.join(',')}])}true;`;
+  return pageCallsScriptFrom(pageCallsHead(documentKey), records.join(','));
 }
 
-/** The script text of one call; throws when its arguments cannot be sent. */
+/**
+ * What every host-to-page script of one document starts with: made once per
+ * document, as its key is.
+ */
+export function pageCallsHead(documentKey: string): string {
+  return `'use strict';{const m=window.${DOCUMENT_MARK};m&&m.key===${jsonForScript(
+    documentKey,
+  )}&&m.deliver('[`;
+}
+
+/**
+ * A host-to-page script (see `pageCallsScript`) from its document's head and
+ * the texts of its calls, joined by commas.
+ */
+export function pageCallsScriptFrom(head: string, calls: string): string {
+  return `${head}${calls}]')}true;`;
+}
+
+// What a single-quoted script literal cannot hold as it is, and how it holds
+// it: old engines reject the two line separators in literals, and "<" is
+// kept out for no "</script>" surprises.
+const UNSAFE_IN_QUOTES = /[\\'<\u2028\u2029]/;
+const IN_QUOTES: Readonly<Record<string, string>> = {
+  '\\': '\\\\',
+  "'": "\\'",
+  '<': '\\u003c',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/** `JSON.stringify(record)`, without a record and a list made for it. */
+function recordJson({ callback, args }: PageCallRecord): string {
+  const list = JSON.stringify(args);
+  if (list === undefined) {
+    return JSON.stringify({ callback, args });
+  }
+  return callback === undefined
+    ? `{"args":${list}}`
+    : `{"callback":${JSON.stringify(callback)},"args":${list}}`;
+}
+
+/**
+ * The text of one call as it stands in the quotes of `pageCallsScript`: its
+ * JSON text, escaped for a single-quoted literal (most need nothing); throws
+ * when its arguments cannot be sent.
+ */
 export function pageCallRecord(record: PageCallRecord): string {
-  return jsonForScript(record);
+  const text = recordJson(record);
+  if (!UNSAFE_IN_QUOTES.test(text)) {
+    return text;
+  }
+  return text.replace(/[\\'<\u2028\u2029]/g, c => IN_QUOTES[c]);
 }
 
 /** One host-to-page call (see `pageCallsScript`). */
