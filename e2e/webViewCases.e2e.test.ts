@@ -5,13 +5,12 @@
  *
  * @jest-environment node
  */
-import fs from 'fs';
 import http from 'http';
-import type { AddressInfo } from 'net';
 import path from 'path';
 import type { Frame, Page } from 'playwright-core';
 import { chromiumForFile } from '../testing/chromium';
 import { untilInPage } from '../testing/pageWait';
+import { buildServer, close, listen } from '../testing/servedBuild';
 import {
   PAGE_NAMES,
   pageUrl,
@@ -36,50 +35,22 @@ const testPage = (name: string) => {
   )};</script><a id="next" href="${other}.html">${other}</a></body></html>`;
 };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-};
-
 let server: http.Server;
 let base: string;
 const chromium = chromiumForFile();
 
 beforeAll(async () => {
   buildShell(outDir, path.join(root, 'web', 'webViewCases'));
-  server = http.createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+  server = buildServer(outDir, pathname => {
     const named = /^\/pages\/([a-z]+)\.html$/.exec(pathname);
-    if (named && (PAGE_NAMES as readonly string[]).includes(named[1])) {
-      response.writeHead(200, { 'content-type': TYPES['.html'] });
-      response.end(testPage(named[1]));
-      return;
-    }
-    const file = path.resolve(
-      outDir,
-      `.${pathname === '/' ? '/index.html' : pathname}`,
-    );
-    if (!file.startsWith(outDir + path.sep) || !fs.existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    response.end(fs.readFileSync(file));
+    return named && (PAGE_NAMES as readonly string[]).includes(named[1])
+      ? testPage(named[1])
+      : undefined;
   });
-  await new Promise<void>(resolve =>
-    server.listen(0, '127.0.0.1', () => resolve()),
-  );
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  base = await listen(server);
 });
 
-afterAll(async () => {
-  await new Promise(resolve =>
-    server ? server.close(resolve) : resolve(null),
-  );
-});
+afterAll(() => close(server));
 
 type HarnessWindow = Window & {
   harness: {

@@ -6,13 +6,12 @@
  *
  * @jest-environment node
  */
-import fs from 'fs';
 import http from 'http';
-import type { AddressInfo } from 'net';
 import path from 'path';
 import type { Frame, Page } from 'playwright-core';
 import { chromiumForFile } from '../testing/chromium';
 import { untilInPage } from '../testing/pageWait';
+import { buildServer, close, listen } from '../testing/servedBuild';
 import type { Seen } from '../testing/webViewCases';
 
 jest.setTimeout(90_000);
@@ -26,15 +25,6 @@ const outDir = path.join(root, 'build', 'e2e-webview-navigation');
 
 const html = (body: string) =>
   `<!doctype html><html><body>${body}</body></html>`;
-
-const listen = async (server: http.Server) => {
-  await new Promise<void>(resolve =>
-    server.listen(0, '127.0.0.1', () => resolve()),
-  );
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-};
-const close = (server: http.Server | undefined) =>
-  new Promise(resolve => (server ? server.close(resolve) : resolve(null)));
 
 let shell: http.Server;
 let foreign: http.Server;
@@ -51,30 +41,11 @@ beforeAll(async () => {
     response.end(html(`<a id="home" href="${base}pages/a.html">home</a>`));
   });
   foreignBase = await listen(foreign);
-  shell = http.createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+  shell = buildServer(outDir, pathname => {
     const named = /^\/pages\/([a-z]+)\.html$/.exec(pathname);
-    if (named) {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      response.end(
-        html(`<script>window.page = ${JSON.stringify(named[1])};</script>`),
-      );
-      return;
-    }
-    const file = path.resolve(
-      outDir,
-      `.${pathname === '/' ? '/index.html' : pathname}`,
-    );
-    if (!file.startsWith(outDir + path.sep) || !fs.existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': file.endsWith('.js')
-        ? 'text/javascript; charset=utf-8'
-        : 'text/html; charset=utf-8',
-    });
-    response.end(fs.readFileSync(file));
+    return named
+      ? html(`<script>window.page = ${JSON.stringify(named[1])};</script>`)
+      : undefined;
   });
   base = await listen(shell);
   const spare = http.createServer();

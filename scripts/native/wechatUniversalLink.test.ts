@@ -1,11 +1,15 @@
 /** @jest-environment node */
 // WeChat's iOS module as patched: its initialiser and universal-link handler,
-// compiled with GCC's Objective-C over GNUstep Base and the stand-ins in
+// compiled with clang over GNUstep Base (./gnustep.js) and the stand-ins in
 // standins/objc/wechat, then run.
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
+const { gnustepFlags } = require('./gnustep') as {
+  gnustepFlags(): { compile: string[]; link: string[] };
+};
 
 const ROOT = path.resolve(__dirname, '../..');
 const MODULE = path.join(
@@ -52,30 +56,19 @@ ${method(text, '- (instancetype)init')}
 ${method(text, '- (void)handleOpenUniversalLink:')}@end
 `;
   fs.writeFileSync(path.join(dir, 'WechatLib.m'), module);
-  const flags = execFileSync('gnustep-config', ['--objc-flags'], {
-    encoding: 'utf8',
-  })
-    .trim()
-    .split(/\s+/)
-    .filter(flag => !/^-M(MD|P)$/.test(flag));
-  const libs = execFileSync('gnustep-config', ['--base-libs'], {
-    encoding: 'utf8',
-  })
-    .trim()
-    .split(/\s+/);
+  const { compile, link } = gnustepFlags();
   const binary = path.join(dir, 'check');
-  // GCC's Objective-C (Debian's runtime is GCC's), manual reference counting.
   execFileSync(
-    'gcc',
+    'clang',
     [
-      ...flags,
+      ...compile,
       `-I${STANDINS}`,
       path.join(dir, 'WechatLib.m'),
       path.join(STANDINS, 'WXApi.m'),
       path.join(STANDINS, 'UniversalLinkCheck.m'),
       '-o',
       binary,
-      ...libs,
+      ...link,
     ],
     { stdio: 'pipe', cwd: dir },
   );

@@ -11,6 +11,7 @@ import { keychainNative as keychain } from '../../standins/native/react-native-k
 import { removeNative, resetNatives } from '../../standins/native';
 import { saveToken } from '../store';
 import { initRequest, isRequestFailure } from '.';
+import { failureOf } from '../../testing/failureOf';
 import { settle } from '../../testing/settle';
 
 let server: StandinServer;
@@ -42,16 +43,6 @@ function onPhone(values: Partial<DevicePhone>): typeof initRequest {
 }
 
 const address = (path: string) => `${server.url}${path}`;
-
-/** The failure a promise ends with. */
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected the request to fail');
-}
 
 const IDENTITY = [
   'content-type',

@@ -6,6 +6,7 @@ import { deviceInfoNative } from '../../standins/native/react-native-device-info
 import { keychainNative as keychain } from '../../standins/native/react-native-keychain';
 import { getToken, saveToken } from '../store';
 import { initRequest, isRequestFailure } from '.';
+import { failureOf } from '../../testing/failureOf';
 
 interface Seen {
   method: string;
@@ -91,16 +92,6 @@ afterEach(() => {
   deviceInfoNative.reset();
   jest.restoreAllMocks();
 });
-
-/** The failure a promise ends with. */
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected the request to fail');
-}
 
 describe('redirects of a service call', () => {
   it.each([307, 308])(

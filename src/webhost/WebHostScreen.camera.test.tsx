@@ -1,12 +1,9 @@
 // The web host's camera under the page: opening, cameraRef, pictures and
 // recordings, and the camera events the page listens to.
 import { act, screen as rendered } from '@testing-library/react-native';
-
 import { Platform } from 'react-native';
-
 import { cameraNative as camera } from '../../standins/native/react-native-vision-camera';
 import { permissionsNative as permissions } from '../../standins/native/react-native-permissions';
-
 import {
   PREVIEW_VIEW,
   SCREEN_HEIGHT,

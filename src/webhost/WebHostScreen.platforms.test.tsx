@@ -5,7 +5,6 @@ import {
   fireEvent,
   screen as rendered,
 } from '@testing-library/react-native';
-
 import type { ReactTestInstance } from 'react-test-renderer';
 import WebView from 'react-native-webview';
 import {
@@ -16,14 +15,10 @@ import {
   Platform,
 } from 'react-native';
 import { webViewNative as native } from '../../standins/native/react-native-webview';
-
 import { pushNative as push } from '../../standins/native/jpush-react-native';
-
 import { pageDocument } from '../../testing/pageDocument';
-
 import { fakeHostTimers, INSETS } from './__testing__/renderWebHost';
 import { ExtraDimensions } from './devices/ExtraDimensions';
-
 import {
   APP,
   SCREEN_HEIGHT,

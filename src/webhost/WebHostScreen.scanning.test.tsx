@@ -1,12 +1,8 @@
 // Codes, faces and text the camera finds, as each phone reports them to the page.
 import { act } from '@testing-library/react-native';
-
 import { Platform } from 'react-native';
-
 import { cameraNative as camera } from '../../standins/native/react-native-vision-camera';
-
 import { mlKit, ocrNative as ocr } from '../../standins/native/nitro';
-
 import {
   call,
   cameraEvents,

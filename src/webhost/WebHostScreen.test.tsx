@@ -3,12 +3,9 @@
 // scripts and reloads as the commands the native view receives (the shared
 // drive is __testing__/webHostKit.tsx).
 import { act, screen as rendered } from '@testing-library/react-native';
-
 import { DeviceEventEmitter, Linking } from 'react-native';
 import { webViewNative as native } from '../../standins/native/react-native-webview';
-
 import { pageDocument } from '../../testing/pageDocument';
-
 import {
   APP,
   answeredBeforeNextCall,

@@ -1,8 +1,8 @@
 // The app's own Alipay module on both phones: the name the JavaScript looks
 // it up by against what each phone registers, the SDKs as pinned
 // dependencies, the return scheme from the settings and the query schemes.
-const fs = require('fs');
 const path = require('path');
+const { read: readFile, stripComments, walk } = require('../project');
 
 const JS_LOOKUP = 'src/foundation/platform/Alipay.ts';
 const JAVA_DIR = 'android/app/src/main/java';
@@ -18,41 +18,16 @@ const PBXPROJ = 'ios/quillmere.xcodeproj/project.pbxproj';
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 const EXACT_VERSION = /^\d+(\.\d+)+$/;
 
-const read = (root, rel) => {
-  try {
-    return fs.readFileSync(path.join(root, rel), 'utf8');
-  } catch {
-    return null;
-  }
-};
+const read = (root, rel) => readFile(path.join(root, rel));
 
-const stripComments = text =>
-  text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"\\])\/\/.*$/gm, '$1');
-
-function javaSources(root) {
-  const out = [];
-  const visit = dir => {
-    let entries;
-    try {
-      entries = fs.readdirSync(dir, { withFileTypes: true });
-    } catch {
-      return;
-    }
-    for (const entry of entries) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        visit(full);
-      } else if (/\.(java|kt)$/.test(entry.name)) {
-        out.push({
-          file: path.relative(root, full),
-          text: stripComments(fs.readFileSync(full, 'utf8')),
-        });
-      }
-    }
-  };
-  visit(path.join(root, JAVA_DIR));
-  return out;
-}
+/** The app's own Java and Kotlin sources, comments left out. */
+const javaSources = root =>
+  walk(path.join(root, JAVA_DIR), name => /\.(java|kt)$/.test(name)).map(
+    full => ({
+      file: path.relative(root, full),
+      text: stripComments(readFile(full) || ''),
+    }),
+  );
 
 /** The name a Java or Kotlin module's getName() answers, a constant resolved. */
 function androidModuleName(text) {
@@ -72,32 +47,6 @@ function androidModuleName(text) {
     `\\b${constant}\\s*(?::\\s*String\\s*)?=\\s*"([^"]*)"`,
   ).exec(text);
   return declared ? declared[1] : null;
-}
-
-/** The raw text of the value under `key` in a plist (arrays and dicts balanced). */
-function plistValue(plist, key) {
-  const start = new RegExp(`<key>${key}</key>\\s*<(\\w+)>`).exec(plist);
-  if (!start) {
-    return null;
-  }
-  const tag = start[1];
-  const pattern = new RegExp(`<(/?)${tag}>`, 'g');
-  pattern.lastIndex = start.index + start[0].length;
-  let depth = 1;
-  for (let m = pattern.exec(plist); m; m = pattern.exec(plist)) {
-    depth += m[1] ? -1 : 1;
-    if (depth === 0) {
-      return plist.slice(start.index + start[0].length, m.index);
-    }
-  }
-  return null;
-}
-
-function envValue(text, key) {
-  const m = new RegExp(`^\\s*${key}\\s*=\\s*['"]?(.*?)['"]?\\s*$`, 'm').exec(
-    text,
-  );
-  return m ? m[1] : null;
 }
 
 /** Faults of the Xcode project's hold on `name`: referenced, built, in the target's sources. */
@@ -326,10 +275,7 @@ function checkAlipay(p) {
   }
 
   // The return scheme: a setting, as the Info.plist URL type named "alipay".
-  const scheme = envValue(
-    read(root, 'config/.env.example') || '',
-    'ALIPAY_SCHEME',
-  );
+  const scheme = p.env.get('ALIPAY_SCHEME') ?? null;
   if (scheme === null) {
     fault(
       'config/.env.example: no ALIPAY_SCHEME (the scheme Alipay returns to the app through).',
@@ -339,19 +285,14 @@ function checkAlipay(p) {
       `config/.env.example: ALIPAY_SCHEME "${scheme}" is not a URL scheme.`,
     );
   }
-  const types = plistValue(p.infoPlistText, 'CFBundleURLTypes') || '';
-  const alipayType = [...types.matchAll(/<dict>([\s\S]*?)<\/dict>/g)].find(m =>
-    /<key>CFBundleURLName<\/key>\s*<string>alipay<\/string>/.test(m[1]),
+  const alipayType = (p.infoPlist.CFBundleURLTypes || []).find(
+    type => type.CFBundleURLName === 'alipay',
   );
   if (!alipayType) {
     fault(
       `${PLIST}: no URL type named alipay: the Alipay module finds no scheme and refuses every payment.`,
     );
-  } else if (
-    !/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>\$\(ALIPAY_SCHEME\)<\/string>/.test(
-      alipayType[1],
-    )
-  ) {
+  } else if ((alipayType.CFBundleURLSchemes || [])[0] !== '$(ALIPAY_SCHEME)') {
     fault(
       `${PLIST}: the alipay URL type's scheme is not the ALIPAY_SCHEME setting ($(ALIPAY_SCHEME)).`,
     );
@@ -361,31 +302,29 @@ function checkAlipay(p) {
   }
 
   // Asking whether Alipay is there needs its schemes declared on both phones.
-  const queried =
-    plistValue(p.infoPlistText, 'LSApplicationQueriesSchemes') || '';
-  const queries =
-    (/<queries>([\s\S]*?)<\/queries>/.exec(p.manifestText) || [])[1] || '';
+  const queried = p.infoPlist.LSApplicationQueriesSchemes || [];
+  const queries = p.manifest?.manifest?.[0]?.queries?.[0] || {};
+  const viewSchemes = (queries.intent || [])
+    .filter(i =>
+      (i.action || []).some(
+        a => a['android:name'] === 'android.intent.action.VIEW',
+      ),
+    )
+    .flatMap(i => (i.data || []).map(d => d['android:scheme']));
   for (const wanted of ['alipay', 'alipays']) {
-    if (!queried.includes(`<string>${wanted}</string>`)) {
+    if (!queried.includes(wanted)) {
       fault(
         `${PLIST}: LSApplicationQueriesSchemes lacks ${wanted}: iOS answers that Alipay is not installed.`,
       );
     }
-    if (
-      !new RegExp(
-        `<intent>\\s*<action android:name="android\\.intent\\.action\\.VIEW"\\s*/>\\s*<data android:scheme="${wanted}"\\s*/>\\s*</intent>`,
-      ).test(queries)
-    ) {
+    if (!viewSchemes.includes(wanted)) {
       fault(
         `${MANIFEST}: <queries> has no VIEW intent for ${wanted}: Android 11+ hides Alipay from the app.`,
       );
     }
   }
-  if (
-    !/<package android:name="com\.eg\.android\.AlipayGphone"\s*\/>/.test(
-      queries,
-    )
-  ) {
+  const packages = (queries.package || []).map(e => e['android:name']);
+  if (!packages.includes('com.eg.android.AlipayGphone')) {
     fault(
       `${MANIFEST}: <queries> does not name the Alipay app (com.eg.android.AlipayGphone).`,
     );
@@ -393,8 +332,4 @@ function checkAlipay(p) {
   return faults;
 }
 
-module.exports = Object.assign(checkAlipay, {
-  checkAlipay,
-  pbxFaults,
-  stripComments,
-});
+module.exports = Object.assign(checkAlipay, { checkAlipay, pbxFaults });

@@ -1,9 +1,9 @@
 // The user's identity never follows a redirect to another origin: the guard
 // in each phone's networking set-up, installed before React Native starts,
 // naming every identity header the request layer sets.
-const fs = require('fs');
 const path = require('path');
-const { pbxFaults, stripComments } = require('./alipay');
+const { read, stripComments } = require('../project');
+const { pbxFaults } = require('./alipay');
 
 const INIT_REQUEST = 'src/request/initRequest.ts';
 const MAIN_APPLICATION =
@@ -18,14 +18,6 @@ const RN_PROVIDER =
 const RN_HANDLER = 'react-native/Libraries/Network/RCTHTTPRequestHandler.mm';
 // Headers that say nothing about who the user or the device is.
 const NOT_IDENTITY = new Set(['content-type', 'accept']);
-
-const read = file => {
-  try {
-    return fs.readFileSync(file, 'utf8');
-  } catch {
-    return null;
-  }
-};
 
 /** The header names the request layer presets (at least the sign-in token). */
 function identityHeaders(root) {

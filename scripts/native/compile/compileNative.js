@@ -9,6 +9,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { gnustepFlags } = require('../gnustep');
+
 const ROOT = path.resolve(__dirname, '../../..');
 const HERE = __dirname;
 
@@ -84,49 +86,29 @@ function runJava() {
   }
 }
 
-const words = command =>
-  execFileSync(command[0], command.slice(1), { encoding: 'utf8' })
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean);
-
 /** Compiles each Objective-C file with its test over the stand-in headers and runs it; their output. */
 function runObjc() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'app-objc-'));
   const stubs = path.join(HERE, 'objc-stubs');
-  const gccInclude = execFileSync('gcc', ['-print-file-name=include'], {
-    encoding: 'utf8',
-  }).trim();
+  const { compile, link } = gnustepFlags();
   try {
     return OBJC_TESTS.map(({ source, test }, index) => {
       const binary = path.join(out, `test-${index}`);
       execFileSync(
         'clang',
         [
-          '-fobjc-runtime=gcc',
-          '-fblocks',
+          ...compile,
           '-Werror',
           '-Wno-unused-command-line-argument',
-          // Object locals start nil, as under ARC.
-          '-ftrivial-auto-var-init=zero',
-          '-enable-trivial-auto-var-init-zero-knowing-it-will-be-removed-from-clang',
           `-I${stubs}`,
           `-I${path.join(ROOT, 'ios/quillmere')}`,
-          // GCC's runtime headers (objc/objc.h), after clang's own.
-          '-idirafter',
-          gccInclude,
-          ...words(['gnustep-config', '--objc-flags']).filter(
-            flag => flag !== '-MMD' && flag !== '-MP',
-          ),
           '-include',
           path.join(stubs, 'URLSessionStandin.h'),
           path.join(ROOT, source),
           path.join(HERE, 'objc-tests', test),
           '-o',
           binary,
-          // Before GNUstep Base, whose own _Block_copy copies nothing.
-          '-lBlocksRuntime',
-          ...words(['gnustep-config', '--base-libs']),
+          ...link,
         ],
         { stdio: 'pipe' },
       );

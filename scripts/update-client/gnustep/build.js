@@ -3,7 +3,6 @@
 // minizip) with clang against GNUstep Base, over the stand-ins in this folder:
 //   include/React/RCTEventEmitter.h      React Native's module base class
 //   include/CommonCrypto/CommonDigest.h  CC_SHA256 as OpenSSL's SHA256
-//   include/objc/blocks_runtime.h        Debian's blocks runtime under GNUstep's name
 //   prelude.h     what Apple's SDK declares beyond GNUstep: annotations, a
 //                 pass-through dispatch queue and dispatch_once, and the
 //                 CoreFoundation encodings (code page 437 read as Latin-1)
@@ -37,6 +36,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const { promisify } = require('util');
+const { gnustepFlags } = require('../../native/gnustep');
 
 const run = promisify(execFile);
 const HERE = __dirname;
@@ -166,41 +166,32 @@ function filesUnder(dir) {
     );
 }
 
-async function flags() {
-  const { stdout: objc } = await run('gnustep-config', ['--objc-flags']);
-  const { stdout: libs } = await run('gnustep-config', ['--base-libs']);
-  const { stdout: gccInclude } = await run('gcc', ['-print-file-name=include']);
-  const { stdout: version } = await run('clang', ['--version']);
-  const major = Number(/clang version (\d+)/.exec(version)?.[1] ?? 0);
+/** Our build's flags over the shared GNUstep ones. */
+function flags() {
+  const { compile, link } = gnustepFlags();
   return {
     compile: [
-      ...objc.trim().split(/\s+/),
-      '-fobjc-runtime=gcc',
-      '-fblocks',
+      ...compile,
       '-w',
-      // Uninitialised object locals start nil, as under ARC.
-      ...(major < 16
-        ? [
-            '-enable-trivial-auto-var-init-zero-knowing-it-will-be-removed-from-clang',
-          ]
-        : []),
-      '-ftrivial-auto-var-init=zero',
       // The app's deployment target: SSZipArchive picks its iOS code paths.
       '-D__IPHONE_OS_VERSION_MIN_REQUIRED=150500',
       '-I',
       path.join(HERE, 'include'),
-      '-idirafter',
-      gccInclude.trim(),
       '-include',
       path.join(HERE, 'prelude.h'),
     ],
-    link: [...libs.trim().split(/\s+/), '-lBlocksRuntime', '-lz', '-lcrypto'],
+    link: [...link, '-lz', '-lcrypto'],
   };
 }
 
 /** Compiles (or finds compiled) and returns a runner: (documents dir, steps) → stdout. */
 async function buildIos(client) {
-  const ours = filesUnder(HERE).filter(file => /\.(m|h|js)$/.test(file));
+  const shared = path.join(__dirname, '../../native');
+  const ours = [
+    ...filesUnder(HERE),
+    path.join(shared, 'gnustep.js'),
+    ...filesUnder(path.join(shared, 'gnustep-include')),
+  ].filter(file => /\.(m|h|js)$/.test(file));
   const theirs = [
     ...OBJC_FILES.map(file => path.join(client, 'ios/CodePush', file)),
     ...MINIZIP.map(file =>
@@ -220,7 +211,7 @@ async function buildIos(client) {
     const building = `${out}.${process.pid}`;
     const src = path.join(building, 'src');
     rewrittenCopy(client, src);
-    const { compile, link } = await flags();
+    const { compile, link } = flags();
     const include = [
       '-I',
       src,
